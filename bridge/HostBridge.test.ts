@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { type Channel, channelPolicies, type GameId } from './channels';
+import { HostBridge, type HostWindow } from './HostBridge';
+
+const UA = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15',
+  windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Edg/126.0',
+  linux: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
+  // An Android web view that also names iOS, as some wrapped builds do: two channels match.
+  both: 'Mozilla/5.0 (Linux; Android 13) QuorvelApp/2.1 (iOS-compatible) Mobile',
+  shouting: 'MOZILLA/5.0 (LINUX; ANDROID 14)',
+  empty: '',
+} as const;
+
+type Row = [GameId, keyof typeof UA, Channel[]];
+
+const rows: Row[] = [
+  ['archery2', 'android', ['android']],
+  ['archery2', 'iphone', ['apple']],
+  ['archery2', 'ipad', ['apple']],
+  ['archery2', 'mac', ['apple']],
+  ['archery2', 'windows', []],
+  ['archery2', 'linux', []],
+  ['archery2', 'both', ['android', 'apple']],
+  ['archery2', 'shouting', ['android']],
+  ['archery2', 'empty', []],
+  ['ball_hit', 'android', ['android']],
+  ['ball_hit', 'iphone', ['apple']],
+  ['ball_hit', 'ipad', ['apple']],
+  ['ball_hit', 'mac', ['apple']],
+  ['ball_hit', 'windows', ['windows']],
+  ['ball_hit', 'linux', []],
+  ['ball_hit', 'both', ['android', 'apple']],
+  ['fingertip_spin', 'android', ['android']],
+  ['fingertip_spin', 'iphone', ['apple']],
+  ['fingertip_spin', 'ipad', []],
+  ['fingertip_spin', 'mac', []],
+  ['fingertip_spin', 'both', ['android', 'apple']],
+  ['fingertip_spin', 'linux', []],
+  ['texture_car', 'android', ['android']],
+  ['texture_car', 'iphone', ['apple']],
+  ['texture_car', 'ipad', ['apple']],
+  ['texture_car', 'mac', []],
+  ['texture_car', 'both', ['android', 'apple']],
+  ['jump2', 'android', ['android']],
+  ['jump2', 'iphone', ['apple']],
+  ['jump2', 'ipad', ['apple']],
+  ['jump2', 'both', ['apple']],
+  ['jump2', 'mac', ['apple']],
+  ['jump2', 'linux', ['apple']],
+  ['studio_emulate', 'android', ['android']],
+  ['studio_emulate', 'iphone', ['apple']],
+  ['studio_emulate', 'both', ['apple']],
+  ['studio_emulate', 'ipad', ['apple']],
+  ['studio_emulate', 'empty', ['apple']],
+];
+
+describe('channel policies', () => {
+  it.each(rows)('%s on %s uses %j', (game, agent, channels) => {
+    expect(channelPolicies[game](UA[agent])).toEqual(channels);
+  });
+});
+
+function recordingHost(throwing = false) {
+  const calls: string[] = [];
+  const fail = () => {
+    if (throwing) throw new Error('host refused');
+  };
+  const host: HostWindow = {
+    quorvel: {
+      execute: (command, payload) => {
+        calls.push(`android ${command} ${payload}`);
+        fail();
+      },
+    },
+    webkit: {
+      messageHandlers: {
+        PlayHaptic: {
+          postMessage: (payload) => {
+            calls.push(`apple PlayHaptic ${payload}`);
+            fail();
+          },
+        },
+      },
+    },
+    chrome: {
+      webview: {
+        postMessage: (text) => {
+          calls.push(`windows ${text}`);
+          fail();
+        },
+      },
+    },
+  };
+  return { host, calls };
+}
+
+describe('HostBridge', () => {
+  it('sends on every selected channel in policy order', () => {
+    const { host, calls } = recordingHost();
+    const bridge = HostBridge.forGame('archery2', UA.both, host);
+    bridge.send('PlayHaptic', '{"name":"bow2_hit","amp":255}');
+    expect(calls).toEqual([
+      'android PlayHaptic {"name":"bow2_hit","amp":255}',
+      'apple PlayHaptic {"name":"bow2_hit","amp":255}',
+    ]);
+  });
+
+  it('posts the payload alone on Windows, or the command name when the payload is empty', () => {
+    const { host, calls } = recordingHost();
+    const bridge = HostBridge.forGame('ball_hit', UA.windows, host);
+    bridge.send('PlayHaptic', '{"name":"ball_hit_wall","amp":255}');
+    bridge.send('onTextureBack');
+    expect(calls).toEqual(['windows {"name":"ball_hit_wall","amp":255}', 'windows {"name":"onTextureBack"}']);
+  });
+
+  it('reports a missing channel or a throwing host and never throws', () => {
+    const failures: string[] = [];
+    const onFailure = (command: string, channel: Channel) => failures.push(`${channel} ${command}`);
+    const { host } = recordingHost(true);
+    expect(() => {
+      HostBridge.forGame('archery2', UA.both, host, { onFailure }).send('PlayHaptic', '{}');
+      HostBridge.forGame('archery2', UA.iphone, host, { onFailure }).send('StopAudio', '{}');
+      HostBridge.forGame('archery2', UA.android, {}, { onFailure }).send('StopHaptic');
+    }).not.toThrow();
+    expect(failures).toEqual([
+      'android PlayHaptic',
+      'apple PlayHaptic',
+      'apple StopAudio',
+      'android StopHaptic',
+    ]);
+  });
+
+  it('sends nothing where no channel is selected', () => {
+    const { host, calls } = recordingHost();
+    HostBridge.forGame('archery2', UA.linux, host).send('PlayHaptic', '{}');
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import { type Channel, type ChannelPolicy, channelPolicies, type GameId } from './channels';
+
+/** What a web-view host injects into the page; every member may be missing. */
+export interface HostWindow {
+  quorvel?: { execute?: (command: string, payload: string) => unknown };
+  webkit?: { messageHandlers?: Record<string, { postMessage?: (payload: string) => unknown } | undefined> };
+  chrome?: { webview?: { postMessage?: (text: string) => unknown } };
+}
+
+export type SendFailure = (command: string, channel: Channel, error: unknown) => void;
+
+export interface HostBridgeOptions {
+  /** Where a failed send is reported; the default writes it to the diagnostic log. */
+  onFailure?: SendFailure;
+}
+
+const logFailure: SendFailure = (command, channel, error) => {
+  console.warn(`host send failed: ${command} on ${channel}:`, error);
+};
+
+/**
+ * The one way a game reaches its host: a command name and a text payload, fire-and-forget.
+ * The channels are chosen once, from the user agent, by the game's policy.
+ */
+export class HostBridge {
+  readonly channels: readonly Channel[];
+  private readonly host: HostWindow;
+  private readonly onFailure: SendFailure;
+
+  constructor(policy: ChannelPolicy, userAgent: string, host: HostWindow, options: HostBridgeOptions = {}) {
+    this.channels = policy(userAgent);
+    this.host = host;
+    this.onFailure = options.onFailure ?? logFailure;
+  }
+
+  static forGame(game: GameId, userAgent: string, host: HostWindow, options?: HostBridgeOptions): HostBridge {
+    return new HostBridge(channelPolicies[game], userAgent, host, options);
+  }
+
+  /** Sends on every selected channel; a failure on one is reported and never thrown. */
+  send(command: string, payload = ''): void {
+    for (const channel of this.channels) this.sendOn(channel, command, payload);
+  }
+
+  sendOn(channel: Channel, command: string, payload = ''): void {
+    try {
+      this.deliver(channel, command, payload);
+    } catch (error) {
+      this.onFailure(command, channel, error);
+    }
+  }
+
+  private deliver(channel: Channel, command: string, payload: string): void {
+    const host = this.host;
+    switch (channel) {
+      case 'android': {
+        const android = host.quorvel;
+        if (typeof android?.execute !== 'function') throw new Error('no Android host object');
+        android.execute(command, payload);
+        return;
+      }
+      case 'apple': {
+        const handler = host.webkit?.messageHandlers?.[command];
+        if (typeof handler?.postMessage !== 'function') throw new Error(`no message handler "${command}"`);
+        handler.postMessage(payload);
+        return;
+      }
+      case 'windows': {
+        const webview = host.chrome?.webview;
+        if (typeof webview?.postMessage !== 'function') throw new Error('no Windows host channel');
+        // The Windows host takes one JSON text per message: the payload object, or the command's name alone.
+        webview.postMessage(payload === '' ? JSON.stringify({ name: command }) : payload);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './channels';
+export * from './HostBridge';
+export * from './hostCalls';

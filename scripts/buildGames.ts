@@ -1,0 +1,57 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Hosts open game pages from local files, where module scripts do not run (origin null). The
+ * page's script is bundled as one IIFE and loaded as a classic deferred script instead.
+ */
+function classicScript(): Plugin {
+  return {
+    name: 'classic-script',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
+          .replace(/<link rel="modulepreload"[^>]*>/g, '')
+          .replace(/ crossorigin(?=[ >])/g, ''),
+    },
+  };
+}
+
+/** The games that have a page: every folder of games/ with an index.html. */
+export function gameNames(): string[] {
+  const dir = join(root, 'games');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(dir, entry.name, 'index.html')))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+export async function buildGame(name: string, outRoot = join(root, 'dist', 'games')): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(root, 'games', name),
+    base: './',
+    publicDir: false,
+    plugins: [classicScript()],
+    build: {
+      outDir: join(outRoot, name),
+      emptyOutDir: true,
+      target: 'es2019',
+      modulePreload: false,
+      assetsInlineLimit: 0,
+      rolldownOptions: { output: { format: 'iife' } },
+    },
+  });
+}
+
+export async function buildGames(): Promise<void> {
+  for (const name of gameNames()) await buildGame(name);
+}

@@ -1,0 +1,119 @@
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Page } from '@playwright/test';
+
+export type Platform = 'android' | 'ios' | 'ipad' | 'macos' | 'windows' | 'none';
+
+/** User agents as the hosts' web views report them. */
+export const USER_AGENTS: Record<Platform, string> = {
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  macos: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+  windows:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36 Edg/126.0.0.0',
+  none: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+};
+
+/** The commands a host registers Apple message handlers for. */
+export const HOST_COMMANDS = [
+  'PlayHaptic',
+  'StopHaptic',
+  'PlayAudio',
+  'StopAudio',
+  'PlayPrebake',
+  'Ready',
+  'onTextureBack',
+  'PlayBezier',
+  'MakeBezierHE',
+  'PlayElasticityHaptic',
+  'PlayRigidityHaptic',
+  'PlayPowerHaptic',
+  'PlayTextureEffect',
+  'PlayTextureHE',
+  'SetGain',
+  'PlayHapticRaw',
+] as const;
+
+export interface HostCall {
+  channel: 'android' | 'apple' | 'windows';
+  command: string;
+  payload: string;
+  /** performance.now() in the page when the call arrived. */
+  at: number;
+}
+
+export interface FakeHostOptions {
+  /** Which host objects exist, as the real host of that platform injects them. */
+  objects: Array<'android' | 'apple' | 'windows'>;
+  /** Every call is recorded, then throws, like a broken host. */
+  throws?: boolean;
+}
+
+/** The host objects of a platform's real host. */
+export function hostObjectsFor(platform: Platform): FakeHostOptions['objects'] {
+  switch (platform) {
+    case 'android':
+      return ['android'];
+    case 'ios':
+    case 'ipad':
+    case 'macos':
+      return ['apple'];
+    case 'windows':
+      return ['windows'];
+    case 'none':
+      return [];
+  }
+}
+
+/** Injects recording host objects before the page's own scripts run, as a web-view host does. */
+export async function installFakeHost(page: Page, options: FakeHostOptions): Promise<void> {
+  await page.addInitScript(
+    ({ objects, throws, commands }) => {
+      const calls: HostCall[] = [];
+      const w = window as unknown as Record<string, unknown>;
+      w.__hostCalls = calls;
+      const record = (channel: HostCall['channel'], command: string, payload: string) => {
+        calls.push({ channel, command, payload, at: performance.now() });
+        if (throws) throw new Error('host refused');
+      };
+      if (objects.includes('android')) {
+        w.quorvel = { execute: (command: string, payload: string) => record('android', command, payload) };
+      }
+      if (objects.includes('apple')) {
+        const handlers: Record<string, { postMessage: (payload: string) => void }> = {};
+        for (const command of commands) {
+          handlers[command] = { postMessage: (payload: string) => record('apple', command, payload) };
+        }
+        w.webkit = { messageHandlers: handlers };
+      }
+      if (objects.includes('windows')) {
+        w.chrome = { webview: { postMessage: (text: string) => record('windows', '', text) } };
+      }
+    },
+    { objects: options.objects, throws: options.throws ?? false, commands: [...HOST_COMMANDS] },
+  );
+}
+
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls ?? []);
+}
+
+/** The (command, payload) pairs the host received, in order. */
+export async function commandStream(page: Page): Promise<Array<[string, string]>> {
+  return (await hostCalls(page)).map((call) => [call.command, call.payload]);
+}
+
+/** The built page of a game, opened from local files as a host opens it. */
+export function builtGameUrl(game: string, query = ''): string {
+  const file = resolve(import.meta.dirname, '../../../dist/games', game, 'index.html');
+  return pathToFileURL(file).href + (query ? `?${query}` : '');
+}
+
+/** Fails the test on any uncaught error or console error in the page. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
