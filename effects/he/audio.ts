@@ -1,0 +1,138 @@
+import {
+  effectLength,
+  eventsOnTimeline,
+  type HeCurvePoint,
+  type HeDocument,
+  type HeEventBody,
+} from './model';
+
+/** An audible preview of an effect: what the actuator would do, as a tone a person can hear. */
+
+export interface AudioOptions {
+  sampleRate?: number;
+  /** Loudness of a full-intensity event, 0 to 1. */
+  gain?: number;
+}
+
+export const AUDIO_DEFAULTS = { sampleRate: 44100, gain: 0.8 } as const;
+
+/** The longest effect rendered; a longer one would take hundreds of megabytes. */
+export const MAX_AUDIO_MS = 10 * 60 * 1000;
+
+/** How long a transient's click rings, and the silence left after the last event. */
+export const CLICK_MS = 12;
+const TAIL_MS = 40;
+
+/**
+ * The pitch of a frequency setting. Settings 0 to 100 span three octaves from 80 Hz to 640 Hz,
+ * exponentially so that equal steps sound equal: low settings rumble, high ones buzz, like the
+ * actuator's own range, and all of it plays on a phone or laptop speaker.
+ */
+export function toneHz(setting: number): number {
+  const clamped = Math.min(100, Math.max(0, setting));
+  return 80 * 2 ** ((3 * clamped) / 100);
+}
+
+/** The envelope and frequency shift at `t` ms into a continuous event, between the curve's points. */
+export function curveAt(curve: readonly HeCurvePoint[], t: number): { intensity: number; shift: number } {
+  const first = curve[0];
+  if (!first) return { intensity: 1, shift: 0 };
+  if (t <= first.Time) return { intensity: first.Intensity, shift: first.Frequency };
+  for (let i = 1; i < curve.length; i++) {
+    const a = curve[i - 1];
+    const b = curve[i];
+    if (!a || !b || t > b.Time) continue;
+    const f = b.Time === a.Time ? 1 : (t - a.Time) / (b.Time - a.Time);
+    return {
+      intensity: a.Intensity + (b.Intensity - a.Intensity) * f,
+      shift: a.Frequency + (b.Frequency - a.Frequency) * f,
+    };
+  }
+  const last = curve[curve.length - 1] ?? first;
+  return { intensity: last.Intensity, shift: last.Frequency };
+}
+
+/** Peak of 0.8·sin x + 0.2·sin 2x (where cos x = (√3 − 1) / 2), so a full event peaks at the gain. */
+const COS_AT_PEAK = (Math.sqrt(3) - 1) / 2;
+const SIN_AT_PEAK = Math.sqrt(1 - COS_AT_PEAK ** 2);
+const TONE_PEAK = 0.8 * SIN_AT_PEAK + 0.4 * SIN_AT_PEAK * COS_AT_PEAK;
+
+/** A sustained tone whose loudness and pitch follow the curve; a touch of second harmonic for small speakers. */
+function addTone(out: Float32Array, event: HeEventBody, startMs: number, rate: number): void {
+  const { Intensity, Frequency, Curve = [] } = event.Parameters;
+  const duration = event.Duration ?? 0;
+  const first = Math.round((startMs * rate) / 1000);
+  const count = Math.round((duration * rate) / 1000);
+  let phase = 0;
+  for (let n = 0; n < count && first + n < out.length; n++) {
+    const { intensity, shift } = curveAt(Curve, (n * 1000) / rate);
+    phase += (2 * Math.PI * toneHz(Frequency + shift)) / rate;
+    const wave = (0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase)) / TONE_PEAK;
+    out[first + n] = (out[first + n] ?? 0) + (Intensity / 100) * intensity * wave;
+  }
+}
+
+/** A click: a sharp, quickly decaying burst an octave above the event's tone. */
+function addClick(out: Float32Array, event: HeEventBody, startMs: number, rate: number): void {
+  const { Intensity, Frequency } = event.Parameters;
+  const first = Math.round((startMs * rate) / 1000);
+  const count = Math.round((CLICK_MS * rate) / 1000);
+  const hz = 2 * toneHz(Frequency);
+  for (let n = 0; n < count && first + n < out.length; n++) {
+    const t = n / rate;
+    const decay = Math.exp((-t * 1000) / (CLICK_MS / 4));
+    out[first + n] = (out[first + n] ?? 0) + (Intensity / 100) * decay * Math.sin(2 * Math.PI * hz * t);
+  }
+}
+
+/**
+ * Mono samples of the effect, -1 to 1: each continuous event a tone, each transient a click, mixed.
+ * Where overlapping events would clip, the whole rendering is scaled down instead, so it stays undistorted.
+ */
+export function renderAudio(doc: HeDocument, options: AudioOptions = {}): Float32Array {
+  const rate = options.sampleRate ?? AUDIO_DEFAULTS.sampleRate;
+  const gain = options.gain ?? AUDIO_DEFAULTS.gain;
+  const lengthMs = effectLength(doc);
+  if (lengthMs > MAX_AUDIO_MS) {
+    throw new RangeError(
+      `the effect lasts ${lengthMs} ms, longer than the ${MAX_AUDIO_MS} ms an audio rendering covers`,
+    );
+  }
+  const out = new Float32Array(Math.ceil(((lengthMs + CLICK_MS + TAIL_MS) * rate) / 1000));
+  for (const { start, event } of eventsOnTimeline(doc)) {
+    if (event.Type === 'continuous') addTone(out, event, start, rate);
+    else addClick(out, event, start, rate);
+  }
+  let peak = 0;
+  for (const sample of out) peak = Math.max(peak, Math.abs(sample));
+  const scale = peak * gain > 1 ? 1 / peak : gain;
+  for (let n = 0; n < out.length; n++) out[n] = (out[n] ?? 0) * scale;
+  return out;
+}
+
+/** A 16-bit PCM mono WAV file of the samples, clamped to -1..1. */
+export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
+  const bytes = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(bytes.buffer);
+  const ascii = (offset: number, text: string) => {
+    for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples.length * 2, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples.length * 2, true);
+  samples.forEach((sample, i) => {
+    const clamped = Math.max(-1, Math.min(1, Number.isNaN(sample) ? 0 : sample));
+    view.setInt16(44 + i * 2, Math.round(clamped < 0 ? clamped * 32768 : clamped * 32767), true);
+  });
+  return bytes;
+}
