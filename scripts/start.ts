@@ -1,13 +1,32 @@
-import { createServer } from 'vite';
-import { gameNames } from './buildGames';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { startEmulatorServer } from '../host-emulator/server/server';
+import { buildGames, gameNames } from './buildGames';
 
+/**
+ * `npm start`: builds the game pages and the effect library into dist/, then serves the host
+ * emulator at http://localhost:5173/ (PORT changes the port). Everything is built locally.
+ */
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
 const port = Number(process.env.PORT ?? 5173);
-const server = await createServer({
-  configFile: false,
-  root: new URL('..', import.meta.url).pathname,
-  server: { port, strictPort: true, host: 'localhost' },
-});
-await server.listen();
-console.log(`Serving the games at http://localhost:${port}/`);
-for (const name of gameNames())
-  console.log(`  http://localhost:${port}/games/${name}/index.html?lang=en&orientation=port`);
+
+const started = performance.now();
+await buildGames();
+console.log(`games built: ${gameNames().join(', ') || 'none yet'}`);
+
+const libraryScript = join(root, 'scripts', 'buildLibrary.ts');
+if (existsSync(libraryScript)) {
+  const { buildLibrary } = (await import(pathToFileURL(libraryScript).href)) as {
+    buildLibrary: (outDir: string) => Promise<void> | void;
+  };
+  await buildLibrary(join(dist, 'library'));
+  console.log('effect library built');
+} else {
+  console.log('effect library: no build script yet, effects are shown by name only');
+}
+
+const server = await startEmulatorServer({ port, distDir: dist });
+console.log(`ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+console.log(`Host emulator: ${server.url}`);

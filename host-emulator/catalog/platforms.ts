@@ -1,0 +1,94 @@
+import type { DeviceKind } from './devices';
+
+export type Platform = 'android' | 'ios' | 'macos' | 'windows' | 'none';
+
+/** The host objects a web-view host puts on the page. */
+export type HostObject = 'android' | 'apple' | 'windows';
+
+export interface PlatformEntry {
+  id: Platform;
+  label: string;
+  objects: readonly HostObject[];
+  /** The user agent its web view reports, per device kind. */
+  userAgent: Record<DeviceKind, string>;
+}
+
+const CHROME = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0';
+const WEBKIT = 'AppleWebKit/605.1.15 (KHTML, like Gecko)';
+
+export const PLATFORMS: readonly PlatformEntry[] = [
+  {
+    id: 'android',
+    label: 'Android',
+    objects: ['android'],
+    userAgent: {
+      phone: `Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) ${CHROME} Mobile Safari/537.36`,
+      tablet: `Mozilla/5.0 (Linux; Android 14; Pixel Tablet Build/AP2A; wv) ${CHROME} Safari/537.36`,
+    },
+  },
+  {
+    id: 'ios',
+    label: 'iOS',
+    objects: ['apple'],
+    userAgent: {
+      phone: `Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) ${WEBKIT} Mobile/15E148`,
+      tablet: `Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) ${WEBKIT} Mobile/15E148`,
+    },
+  },
+  {
+    id: 'macos',
+    label: 'macOS',
+    objects: ['apple'],
+    userAgent: {
+      phone: `Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) ${WEBKIT}`,
+      tablet: `Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) ${WEBKIT}`,
+    },
+  },
+  {
+    id: 'windows',
+    label: 'Windows',
+    objects: ['windows'],
+    userAgent: {
+      phone: `Mozilla/5.0 (Windows NT 10.0; Win64; x64) ${CHROME} Safari/537.36 Edg/126.0.0.0`,
+      tablet: `Mozilla/5.0 (Windows NT 10.0; Win64; x64) ${CHROME} Safari/537.36 Edg/126.0.0.0`,
+    },
+  },
+  {
+    id: 'none',
+    label: 'none',
+    objects: [],
+    userAgent: {
+      phone: `Mozilla/5.0 (X11; Linux x86_64) ${CHROME} Safari/537.36`,
+      tablet: `Mozilla/5.0 (X11; Linux x86_64) ${CHROME} Safari/537.36`,
+    },
+  },
+];
+
+export function platformEntry(id: Platform): PlatformEntry {
+  const entry = PLATFORMS.find((platform) => platform.id === id);
+  if (!entry) throw new Error(`unknown platform ${id}`);
+  return entry;
+}
+
+/**
+ * The commands an Apple host registers message handlers for. A handler exists only for a name the
+ * host knows, so a page that posts to any other name finds nothing, as on a device.
+ */
+export const APPLE_HANDLERS = [
+  'PlayHaptic',
+  'StopHaptic',
+  'PlayAudio',
+  'StopAudio',
+  'PlayPrebake',
+  'Ready',
+  'onTextureBack',
+  'PlayBezier',
+  'MakeBezierHE',
+  'PlayElasticityHaptic',
+  'PlayRigidityHaptic',
+  'PlayPowerHaptic',
+  'PlayTextureEffect',
+  'PlayTextureHE',
+  'SetGain',
+  'PlayHapticRaw',
+] as const;

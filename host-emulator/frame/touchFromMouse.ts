@@ -1,0 +1,79 @@
+/**
+ * A desktop mouse gives no touch events, and the games listen for touches as a phone delivers them.
+ * While the left button is down, the mouse acts as one finger: touchstart on the element under it,
+ * touchmove and touchend on that same element (a touch stays with the element it began on), with
+ * page, client and screen positions. The mouse events themselves stop here, as a phone sends none
+ * while a finger moves; a click still follows a tap unless the game cancelled the touch.
+ */
+export function installTouchFromMouse(win: Window): void {
+  let target: EventTarget | null = null;
+  let cancelled = false;
+  const FINGER = 1;
+
+  const touchAt = (event: MouseEvent, on: EventTarget): Touch =>
+    new Touch({
+      identifier: FINGER,
+      target: on,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      pageX: event.pageX,
+      pageY: event.pageY,
+      screenX: event.screenX,
+      screenY: event.screenY,
+      radiusX: 8,
+      radiusY: 8,
+      force: 1,
+    });
+
+  const dispatch = (type: string, on: EventTarget, touch: Touch, down: boolean): boolean =>
+    on.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        touches: down ? [touch] : [],
+        targetTouches: down ? [touch] : [],
+        changedTouches: [touch],
+      }),
+    );
+
+  win.addEventListener(
+    'mousedown',
+    (event) => {
+      if (event.button !== 0 || !event.target) return;
+      event.stopImmediatePropagation();
+      target = event.target;
+      cancelled = !dispatch('touchstart', target, touchAt(event, target), true);
+    },
+    true,
+  );
+  win.addEventListener(
+    'mousemove',
+    (event) => {
+      event.stopImmediatePropagation();
+      if (target) dispatch('touchmove', target, touchAt(event, target), true);
+    },
+    true,
+  );
+  win.addEventListener(
+    'mouseup',
+    (event) => {
+      if (event.button !== 0 || !target) return;
+      event.stopImmediatePropagation();
+      const ended = target;
+      target = null;
+      if (!dispatch('touchend', ended, touchAt(event, ended), false)) cancelled = true;
+    },
+    true,
+  );
+  win.addEventListener(
+    'click',
+    (event) => {
+      if (!cancelled) return;
+      cancelled = false;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    },
+    true,
+  );
+}

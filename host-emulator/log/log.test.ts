@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { CommandLog, rowWindow } from './commandLog';
+import { payloadLine, readablePayload } from './payloadText';
+
+function logOf(commands: string[]): CommandLog {
+  const log = new CommandLog();
+  commands.forEach((command, i) => {
+    log.add({ at: i * 10, channel: 'android', command, payload: i === 0 ? '' : `{"n":${i}}` });
+  });
+  return log;
+}
+
+describe('command log', () => {
+  it('numbers entries and filters by part of the command name, case ignored', () => {
+    const log = logOf(['PlayHaptic', 'PlayAudio', 'StopHaptic', 'PlayHaptic']);
+    log.setFilter('haptic');
+    expect(log.shown.map((entry) => `${entry.seq} ${entry.command}`)).toEqual([
+      '1 PlayHaptic',
+      '3 StopHaptic',
+      '4 PlayHaptic',
+    ]);
+    log.add({ at: 99, channel: 'apple', command: 'PlayAudio', payload: '' });
+    log.add({ at: 100, channel: 'apple', command: 'StopHaptic', payload: '' });
+    expect(log.shown.map((entry) => entry.seq)).toEqual([1, 3, 4, 6]);
+    log.setFilter('');
+    expect(log.shown).toHaveLength(6);
+  });
+
+  it('keeps every entry however many arrive', () => {
+    const log = new CommandLog();
+    for (let i = 0; i < 20_000; i++)
+      log.add({ at: i, channel: 'apple', command: 'PlayHapticRaw', payload: '' });
+    expect(log.entries).toHaveLength(20_000);
+    expect(log.entries[19_999]?.seq).toBe(20_000);
+  });
+
+  it('clears and starts counting anew', () => {
+    const log = logOf(['PlayHaptic', 'PlayAudio']);
+    log.setFilter('Audio');
+    log.clear();
+    expect([log.entries.length, log.shown.length]).toEqual([0, 0]);
+    log.add({ at: 1, channel: 'android', command: 'PlayAudio', payload: '' });
+    expect(log.shown.map((entry) => entry.seq)).toEqual([1]);
+  });
+
+  it('exports the shown entries as JSON lines that read back to the same commands', () => {
+    const log = logOf(['PlayHaptic', 'StopHaptic']);
+    log.add({ at: 3.25, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' });
+    log.setFilter('play');
+    const lines = log.toJsonLines().split('\n');
+    expect(lines.at(-1)).toBe('');
+    expect(lines.slice(0, -1).map((line) => JSON.parse(line))).toEqual([
+      { at: 0, channel: 'android', command: 'PlayHaptic', payload: '' },
+      { at: 3.25, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' },
+    ]);
+  });
+});
+
+describe('rows in sight', () => {
+  it.each([
+    [0, 200, 20, 10_000, 0, { first: 0, end: 10 }],
+    [2000, 200, 20, 10_000, 8, { first: 92, end: 118 }],
+    [2000, 200, 20, 105, 8, { first: 92, end: 105 }],
+    [0, 200, 20, 0, 8, { first: 0, end: 0 }],
+    [5000, 200, 20, 10, 8, { first: 242, end: 242 }],
+  ])('scrolled to %d in %d px of %d px rows, %d rows', (top, height, row, count, spare, expected) => {
+    expect(rowWindow(top, height, row, count, spare)).toEqual(expected);
+  });
+});
+
+describe('payload text', () => {
+  it('indents JSON and unfolds an HE document carried as text', () => {
+    const raw = JSON.stringify({ Metadata: { Version: 2 } });
+    expect(readablePayload(JSON.stringify({ raw, amp: 255 }))).toBe(
+      '{\n  "raw": {\n    "Metadata": {\n      "Version": 2\n    }\n  },\n  "amp": 255\n}',
+    );
+  });
+
+  it.each([
+    ['', '(empty)'],
+    ['not json {', 'not json {'],
+    ['{"raw":"not json"}', '{\n  "raw": "not json"\n}'],
+  ])('shows %j as %j', (payload, text) => {
+    expect(readablePayload(payload)).toBe(text);
+  });
+
+  it.each([
+    ['{"name":"bow2_hit","amp":255}', '{"name": "bow2_hit", "amp": 255}'],
+    ['{"name":"a,b:c"}', '{"name": "a,b:c"}'],
+    ['{"a":[1,2]}', '{"a": [1, 2]}'],
+    ['plain', 'plain'],
+  ])('puts %s on one line as %s', (payload, line) => {
+    expect(payloadLine(payload)).toBe(line);
+  });
+});
