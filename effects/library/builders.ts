@@ -140,9 +140,11 @@ export function wobbling(
   cycles = 0.5,
 ): Envelope {
   const count = Math.min(points, HE_LIMITS.pointsPerCurve);
+  // More cycles than half the points cannot be drawn by the points and would alias.
+  const waves = Math.min(cycles, (count - 1) / 2);
   return Array.from({ length: count }, (_, i) => {
     const at = i / (count - 1);
-    const wobble = 1 - depth * (0.5 + 0.5 * Math.sin(i * Math.PI * 2 * cycles));
+    const wobble = 1 - depth * (0.5 - 0.5 * Math.cos(at * Math.PI * 2 * waves));
     return [at, base(at) * wobble] as const;
   });
 }

@@ -1,7 +1,11 @@
 import { encodeWav, renderAudio } from '../he/audio';
+import type { HeDocument } from '../he/model';
+import { plotSvg } from '../he/plot';
+import { svgToPng } from '../he/png';
 import { writeHe } from '../he/writer';
 import { CATALOGUES } from './catalogue';
-import { GAME_SOUNDS, libraryEffects, SHOWCASE_EFFECTS } from './contents';
+import { catalogueEntries, displayName, GAME_SOUNDS, libraryEffects, SHOWCASE_EFFECTS } from './contents';
+import { lock } from './showcase/realistic';
 import { encodeMp3 } from './sounds/mp3';
 import { SAMPLE_RATE } from './sounds/synth';
 
@@ -37,6 +41,23 @@ export function showcaseSoundFiles(): Map<string, Uint8Array> {
   return files;
 }
 
+/** A picture of an effect: its timeline plot, titled with the name the effect browser shows. */
+function picture(document: HeDocument, title: string): Uint8Array {
+  return svgToPng(plotSvg(document, { title }));
+}
+
+/** One picture per catalogue entry, found by its `title`, and the lock's. */
+export function pictureFiles(effects = libraryEffects()): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const entry of catalogueEntries()) {
+    const document = effects.get(`${entry.path}.he`);
+    if (!document) throw new Error(`catalogue entry ${entry.title} names no effect at ${entry.path}`);
+    files.set(`${entry.title}.png`, picture(document, displayName(entry)));
+  }
+  files.set('realistic/Lock.png', picture(lock, 'Lock'));
+  return files;
+}
+
 /** The games' sounds, synthesised and encoded as MP3. */
 export function gameSoundFiles(): Map<string, Uint8Array> {
   const files = new Map<string, Uint8Array>();
@@ -50,5 +71,11 @@ export function gameSoundFiles(): Map<string, Uint8Array> {
 
 /** The whole library: every file by its path from the library's root. */
 export function libraryFiles(): Map<string, Uint8Array> {
-  return new Map([...catalogueFiles(), ...effectFiles(), ...showcaseSoundFiles(), ...gameSoundFiles()]);
+  return new Map([
+    ...catalogueFiles(),
+    ...effectFiles(),
+    ...showcaseSoundFiles(),
+    ...pictureFiles(),
+    ...gameSoundFiles(),
+  ]);
 }
