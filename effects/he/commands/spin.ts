@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { roundHalfUp } from '../../../common/round';
+import { releaseDocument } from '../../../games/fingertip_spin/patterns';
+import {
+  DEFAULT_SETTINGS,
+  isSettingName,
+  type SpinnerSettings,
+} from '../../../games/fingertip_spin/settings';
+import { MAX_SPIN_FRAMES, simulateSpinDown } from '../../../games/fingertip_spin/spinDown';
+import type { Material } from '../../../games/fingertip_spin/templates';
+import type { CommandIo, HeCommand } from '../command';
+import { writeHe } from '../writer';
+
+interface SpinOptions {
+  material: Material;
+  fps: number;
+  speed: number;
+  settingsFile: string | null;
+  frames: boolean;
+}
+
+class UsageError extends Error {}
+
+function finite(text: string | undefined, option: string): number {
+  const value = text === undefined || text.trim() === '' ? Number.NaN : Number(text);
+  if (!Number.isFinite(value)) throw new UsageError(`${option} needs a number, got ${text ?? 'nothing'}`);
+  return value;
+}
+
+function parse(args: readonly string[]): SpinOptions {
+  const options: Partial<SpinOptions> = { settingsFile: null, frames: false };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const value = () => args[++i];
+    switch (arg) {
+      case '--material': {
+        const material = value();
+        if (material !== '0' && material !== '1') throw new UsageError('--material is 0 (soft) or 1 (hard)');
+        options.material = Number(material) as Material;
+        break;
+      }
+      case '--fps':
+        options.fps = finite(value(), '--fps');
+        if (options.fps <= 0) throw new UsageError('--fps must be above 0');
+        break;
+      case '--speed':
+        options.speed = finite(value(), '--speed');
+        break;
+      case '--settings':
+        options.settingsFile = value() ?? null;
+        if (options.settingsFile === null) throw new UsageError('--settings needs a file');
+        break;
+      case '--frames':
+        options.frames = true;
+        break;
+      default:
+        throw new UsageError(`unknown argument ${arg}`);
+    }
+  }
+  for (const name of ['material', 'fps', 'speed'] as const) {
+    if (options[name] === undefined) throw new UsageError(`--${name} is required`);
+  }
+  return options as SpinOptions;
+}
+
+/** The defaults with the fields a JSON file sets by name; anything else in the file is refused. */
+function readSettings(file: string | null, cwd: string): SpinnerSettings {
+  const settings = { ...DEFAULT_SETTINGS };
+  if (file === null) return settings;
+  const value: unknown = JSON.parse(readFileSync(resolve(cwd, file), 'utf8'));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${file}: expected an object of settings by name`);
+  }
+  for (const [name, setting] of Object.entries(value)) {
+    if (!isSettingName(name)) throw new Error(`${file}: ${name} is not a spinner setting`);
+    if (typeof setting !== 'number' || !Number.isFinite(setting)) {
+      throw new Error(`${file}: ${name} must be a number`);
+    }
+    settings[name] = setting;
+  }
+  return settings;
+}
+
+function printFrames(options: SpinOptions, settings: SpinnerSettings, io: CommandIo): number {
+  const spin = simulateSpinDown(
+    options.fps,
+    settings.inertia,
+    options.speed,
+    settings.mediumSpeed,
+    settings.lowSpeed,
+  );
+  if (spin === null) {
+    io.err(`he spin: the spin does not die down within ${MAX_SPIN_FRAMES} frames\n`);
+    return 1;
+  }
+  for (const name of ['duration', 'mediumSpeedTime', 'lowSpeedTime'] as const) {
+    io.out(`${name} ${roundHalfUp(spin[name], 1)}\n`);
+  }
+  return 0;
+}
+
+/**
+ * `he spin`: the document the spinner sends for a release at a given speed, to tune its settings and
+ * plot the result; nothing when the spinner would send nothing.
+ */
+export const spinCommand: HeCommand = {
+  name: 'spin',
+  usage: 'spin --material 0|1 --fps N --speed W [--settings FILE.json] [--frames]',
+  run(args, io) {
+    let options: SpinOptions;
+    let settings: SpinnerSettings;
+    try {
+      options = parse(args);
+      settings = readSettings(options.settingsFile, io.cwd);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      io.err(`he spin: ${message}${error instanceof UsageError ? `\nusage: he ${spinCommand.usage}` : ''}\n`);
+      return error instanceof UsageError ? 2 : 1;
+    }
+    if (options.frames) return printFrames(options, settings, io);
+    const document = releaseDocument(settings, options.material, options.fps, options.speed);
+    if (document !== null) io.out(`${writeHe(document)}\n`);
+    return 0;
+  },
+};
