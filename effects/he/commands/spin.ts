@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { roundHalfUp } from '../../../common/round';
-import { releaseDocument } from '../../../games/fingertip_spin/patterns';
+import { releaseDocument } from '../../../games/fingertip_spin/logic/patterns';
 import {
   DEFAULT_SETTINGS,
   isSettingName,
   type SpinnerSettings,
-} from '../../../games/fingertip_spin/settings';
-import { MAX_SPIN_FRAMES, simulateSpinDown } from '../../../games/fingertip_spin/spinDown';
-import type { Material } from '../../../games/fingertip_spin/templates';
+} from '../../../games/fingertip_spin/logic/settings';
+import { MAX_SPIN_FRAMES, simulateSpinDown } from '../../../games/fingertip_spin/logic/spinDown';
+import type { Material } from '../../../games/fingertip_spin/logic/templates';
 import type { CommandIo, HeCommand } from '../command';
 import { writeHe } from '../writer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScheduler } from '../../common/fakeScheduler';
-import { writeHe } from '../../effects/he/writer';
+import { FakeScheduler } from '../../../common/fakeScheduler';
+import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument } from './patterns';
 import { RotationInput } from './rotation';
 import { DEFAULT_SETTINGS } from './settings';

@@ -1,5 +1,5 @@
-import { roundHalfUp } from '../../common/round';
-import { HE_LIMITS, type HeDocumentV2, type HeEvent, type HePatternEntry } from '../../effects/he/model';
+import { roundHalfUp } from '../../../common/round';
+import { HE_LIMITS, type HeDocumentV2, type HeEvent, type HePatternEntry } from '../../../effects/he/model';
 import type { SettingName, SpinnerSettings } from './settings';
 import { DIED_DOWN_SPEED, simulateSpinDown } from './spinDown';
 import { type Band, type Material, PULSE_TEMPLATES } from './templates';

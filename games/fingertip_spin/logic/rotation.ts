@@ -1,5 +1,5 @@
-import { roundHalfUp } from '../../common/round';
-import type { Scheduler, TimerHandle } from '../../common/scheduler';
+import { roundHalfUp } from '../../../common/round';
+import type { Scheduler, TimerHandle } from '../../../common/scheduler';
 
 /** Below this many degrees per frame a free spin has stopped. */
 export const MIN_SPEED = 0.001;

@@ -1,4 +1,4 @@
-import type { HeCurvePoint, HeDocumentV2, HeEvent } from '../../effects/he/model';
+import type { HeCurvePoint, HeDocumentV2, HeEvent } from '../../../effects/he/model';
 
 /** 0 is the soft spinner (settings prefix spinner1), 1 the hard one (spinner2). */
 export type Material = 0 | 1;

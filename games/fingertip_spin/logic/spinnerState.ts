@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { roundHalfUp } from '../../common/round';
-import { writeHe } from '../../effects/he/writer';
+import { roundHalfUp } from '../../../common/round';
+import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument } from './patterns';
 import type { SpinnerSettings } from './settings';
 import { hasDiedDown } from './spinDown';

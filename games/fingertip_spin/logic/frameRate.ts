@@ -1,4 +1,4 @@
-import type { Scheduler } from '../../common/scheduler';
+import type { Scheduler } from '../../../common/scheduler';
 
 /** Display frames whose timestamps the frame rate is measured over. */
 export const MEASURED_FRAMES = 51;

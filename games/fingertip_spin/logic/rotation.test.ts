@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScheduler } from '../../common/fakeScheduler';
+import { FakeScheduler } from '../../../common/fakeScheduler';
 import { normalizeAngle, RotationInput, turnBetween } from './rotation';
 
 function setup(inertia = 0.9) {

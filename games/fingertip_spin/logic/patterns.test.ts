@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { eventsOnTimeline, type HeDocumentV2 } from '../../effects/he/model';
-import { validateHe } from '../../effects/he/validator';
-import { writeHe } from '../../effects/he/writer';
+import { eventsOnTimeline, type HeDocumentV2 } from '../../../effects/he/model';
+import { validateHe } from '../../../effects/he/validator';
+import { writeHe } from '../../../effects/he/writer';
 import { generateHe, pairGap, releaseDocument, trimToSpeed } from './patterns';
 import { DEFAULT_SETTINGS, type SpinnerSettings } from './settings';
 import { clickTemplate } from './templates';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../common/storage';
+import type { KeyValueStore } from '../../../common/storage';
 
 /** The spinner's 21 tuning numbers; built once when the screen starts and never changed afterwards. */
 export interface SpinnerSettings {

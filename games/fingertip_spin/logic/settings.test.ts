@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../../common/storage';
+import { memoryStore } from '../../../common/storage';
 import { DEFAULT_SETTINGS, loadSettings, SETTING_NAMES, updateStore } from './settings';
 
 describe('loadSettings', () => {

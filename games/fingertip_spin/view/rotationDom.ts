@@ -1,4 +1,4 @@
-import type { RotationInput } from './rotation';
+import type { RotationInput } from '../logic/rotation';
 
 /** The angle of a point around the centre of a box, degrees, clockwise on screen from the right. */
 export function angleAround(box: DOMRect, x: number, y: number): number {
