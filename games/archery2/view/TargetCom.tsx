@@ -1,5 +1,6 @@
 import { type ArcheryStore, getLevel1Diameter, getLevel2Diameter } from '../logic/store';
 import stand1Url from '../pictures/stand1.svg';
+import stand1LowUrl from '../pictures/stand1Low.svg';
 import stand2Url from '../pictures/stand2.svg';
 import { TargetPlate } from './TargetPlate';
 
@@ -16,7 +17,8 @@ export function TargetCom({ main }: { main: ArcheryStore }) {
   if (main.level === 1) {
     return (
       <div class="target target--level1">
-        <img src={stand1Url} alt="" draggable={false} />
+        {/* A lower stand in landscape keeps the plate clear of the tip line. */}
+        <img src={main.orientation === 'land' ? stand1LowUrl : stand1Url} alt="" draggable={false} />
         <TargetPlate main={main} diameter={getLevel1Diameter()} top={0} left={10.35} />
       </div>
     );
