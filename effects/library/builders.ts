@@ -33,9 +33,18 @@ const shift = (value: number): number => Math.round(Math.min(100, Math.max(-100,
  * times rise strictly; the ends always sit at 0 and at `duration` with level 0.
  */
 export function curve(duration: number, envelope: Envelope): HeCurvePoint[] {
-  const last = envelope.length - 1;
+  // Whole-ms times rise strictly, so a curve holds at most one point per ms: thin out the rest.
+  const room = duration + 1;
+  const kept =
+    envelope.length <= room
+      ? envelope
+      : Array.from(
+          { length: room },
+          (_, k) => envelope[Math.round((k * (envelope.length - 1)) / (room - 1))] ?? [0, 0],
+        );
+  const last = kept.length - 1;
   let previous = -1;
-  return envelope.map(([at, value, frequency = 0], i) => {
+  return kept.map(([at, value, frequency = 0], i) => {
     const ideal = i === 0 ? 0 : i === last ? duration : Math.round(at * duration);
     const time = i === last ? duration : Math.min(Math.max(ideal, previous + 1), duration - (last - i));
     previous = time;

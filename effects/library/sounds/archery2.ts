@@ -67,7 +67,7 @@ function pullBow(): Float32Array {
 /** The string released: a low plucked twang ringing out, and the snap of the string. */
 function arrowRelease(): Float32Array {
   const random = seeded(0xa1);
-  const twang = pluck(0.7, 98, 0.996, random);
+  const twang = pluck(0.7, 98, 0.95, random);
   const snap = render(0.05, times(lowPass(noise(random), 3000), decay(0, 0.008)));
   return normalised(
     mix(
