@@ -1,8 +1,7 @@
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { startEmulatorServer } from '../host-emulator/server/server';
 import { buildGames, gameNames } from './buildGames';
+import { buildLibrary } from './buildLibrary';
 
 /**
  * `npm start`: builds the game pages and the effect library into dist/, then serves the host
@@ -16,16 +15,8 @@ const started = performance.now();
 await buildGames();
 console.log(`games built: ${gameNames().join(', ') || 'none yet'}`);
 
-const libraryScript = join(root, 'scripts', 'buildLibrary.ts');
-if (existsSync(libraryScript)) {
-  const { buildLibrary } = (await import(pathToFileURL(libraryScript).href)) as {
-    buildLibrary: (outDir: string) => Promise<void> | void;
-  };
-  await buildLibrary(join(dist, 'library'));
-  console.log('effect library built');
-} else {
-  console.log('effect library: no build script yet, effects are shown by name only');
-}
+const library = buildLibrary(join(dist, 'library'));
+console.log(`effect library built: ${library.files} files`);
 
 const server = await startEmulatorServer({ port, distDir: dist });
 console.log(`ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -78,15 +78,13 @@ export function loadEffect(url: string): Promise<LoadedEffect> {
 
 let plays = 0;
 
-/**
- * Shows the effect and runs the cursor over it. Returns a check that says whether this is still the
- * latest play: a StopHaptic or a newer play that came while the file loaded wins.
- */
+/** Shows the effect and runs the cursor over it from `startedAt`. */
 export function startPlay(effect: ShownEffect, startedAt: number): void {
   shownEffect.value = effect;
   playing.value = effect.document ? { startedAt, length: effectLength(effect.document) } : null;
 }
 
+/** Marks a new play; the check it returns says whether this is still the latest one. */
 export function beginPlay(): () => boolean {
   plays += 1;
   const mine = plays;

@@ -1,0 +1,66 @@
+import { signal } from '@preact/signals';
+import { EffectPanel } from './effects/EffectPanel';
+import { GamepadPanel } from './gamepad/GamepadPanel';
+import { GameStage } from './host/GameStage';
+import { HostCallsPanel } from './hostCalls/HostCallsPanel';
+import { Launcher } from './launcher/Launcher';
+import { LibraryBrowser } from './library/LibraryBrowser';
+import { LogPanel } from './log/LogPanel';
+
+type View = 'play' | 'library';
+type Dock = 'gamepad' | 'calls';
+
+const view = signal<View>('play');
+const dock = signal<Dock>('gamepad');
+
+function Tab<T extends string>(props: { value: T; current: { value: T }; label: string }) {
+  const selected = props.current.value === props.value;
+  return (
+    <button
+      type="button"
+      role="tab"
+      class="tab"
+      aria-selected={selected}
+      onClick={() => {
+        props.current.value = props.value;
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+export function App() {
+  return (
+    <div class="app">
+      <header class="topbar">
+        <h1>
+          Haptic host emulator <small>plays the host's part for every game</small>
+        </h1>
+        <div role="tablist" aria-label="View" class="views">
+          <Tab value="play" current={view} label="Play" />
+          <Tab value="library" current={view} label="Effect library" />
+        </div>
+      </header>
+      {view.value === 'play' ? (
+        <main class="play">
+          <Launcher />
+          <GameStage />
+          <section class="side">
+            <EffectPanel />
+            <LogPanel />
+            <div class="panel dock">
+              <div role="tablist" aria-label="Host input" class="tabs">
+                <Tab value="gamepad" current={dock} label="Gamepad" />
+                <Tab value="calls" current={dock} label="Host calls" />
+              </div>
+              {dock.value === 'gamepad' ? <GamepadPanel /> : <HostCallsPanel />}
+            </div>
+          </section>
+        </main>
+      ) : (
+        <LibraryBrowser />
+      )}
+    </div>
+  );
+}

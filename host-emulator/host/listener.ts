@@ -1,0 +1,28 @@
+import { acceptFrameMessage, windowsCommand } from '../frame/messages';
+import { record } from '../log/logState';
+import { baselineGlobals, gameFrame, pageErrors } from './frameRef';
+import { react } from './reactions';
+import { session } from './session';
+
+/** Takes the game frame's reports: each command is logged, then played the way a host plays it. */
+export function listenToFrame(win: Window): void {
+  win.addEventListener('message', (event) => {
+    const message = acceptFrameMessage(event, gameFrame.value?.contentWindow, win.location.origin);
+    const open = session.value;
+    if (!message || !open) return;
+    switch (message.type) {
+      case 'baseline':
+        baselineGlobals.value = new Set(message.names);
+        return;
+      case 'pageError':
+        pageErrors.value = [...pageErrors.value, `${Math.round(message.at)} ms: ${message.message}`];
+        return;
+      case 'command': {
+        const command = message.channel === 'windows' ? windowsCommand(message.payload) : message.command;
+        record({ at: message.at, channel: message.channel, command, payload: message.payload });
+        react(command, message.payload, open.game);
+        return;
+      }
+    }
+  });
+}

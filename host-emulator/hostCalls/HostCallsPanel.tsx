@@ -1,0 +1,84 @@
+import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { baselineGlobals, gameFrame } from '../host/frameRef';
+import { session } from '../host/session';
+import { describeResult, installedCalls, parseArguments } from './calls';
+
+/** Games install some calls late (the designer's answer exists only once an editor has published). */
+const REFRESH_MS = 500;
+
+function frameWindow(): (Window & { JSON: JSON }) | null {
+  return (gameFrame.value?.contentWindow as (Window & { JSON: JSON }) | null | undefined) ?? null;
+}
+
+/** Calls any function the game installed for its host, with JSON arguments, and shows the answer. */
+export function HostCallsPanel() {
+  const names = useSignal<string[]>([]);
+  const chosen = useSignal('');
+  const args = useSignal('');
+  const result = useSignal<{ ok: boolean; text: string } | null>(null);
+  const open = session.value;
+
+  useEffect(() => {
+    const refresh = () => {
+      const win = frameWindow();
+      names.value = win ? installedCalls(win, baselineGlobals.value) : [];
+    };
+    refresh();
+    const timer = setInterval(refresh, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [open?.id]);
+
+  const name = names.value.includes(chosen.value) ? chosen.value : (names.value[0] ?? '');
+  const call = () => {
+    const win = frameWindow();
+    const fn = win ? (win as unknown as Record<string, unknown>)[name] : undefined;
+    if (!win || typeof fn !== 'function') return;
+    try {
+      const value: unknown = fn(...parseArguments(args.value, win.JSON));
+      result.value = { ok: true, text: describeResult(value) };
+    } catch (error) {
+      result.value = { ok: false, text: error instanceof Error ? error.message : String(error) };
+    }
+  };
+
+  if (!open) return <p class="empty">Open a game to call what it installed for its host.</p>;
+  if (names.value.length === 0)
+    return <p class="empty">The game has installed no host calls on this platform.</p>;
+  return (
+    <div class="calls">
+      <div class="row">
+        <select
+          aria-label="Host call"
+          value={name}
+          onChange={(event) => {
+            chosen.value = event.currentTarget.value;
+          }}
+        >
+          {names.value.map((item) => (
+            <option key={item} value={item}>
+              {item}
+            </option>
+          ))}
+        </select>
+        <input
+          type="text"
+          class="grow"
+          aria-label="Arguments as JSON"
+          placeholder='Arguments as JSON, e.g. ["X", "1"]'
+          value={args.value}
+          onInput={(event) => {
+            args.value = event.currentTarget.value;
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') call();
+          }}
+        />
+        <button type="button" class="primary" onClick={call}>
+          Call
+        </button>
+      </div>
+      {result.value && <pre class={result.value.ok ? 'result' : 'result problem'}>{result.value.text}</pre>}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { signal } from '@preact/signals';
+import { CommandLog, type LogEntry } from './commandLog';
+
+export const commandLog = new CommandLog();
+/** Bumped on every change of the log, so that views redraw the rows in sight. */
+export const logVersion = signal(0);
+
+export function record(entry: Omit<LogEntry, 'seq'>): LogEntry {
+  const added = commandLog.add(entry);
+  logVersion.value += 1;
+  return added;
+}
+
+export function setLogFilter(filter: string): void {
+  commandLog.setFilter(filter);
+  logVersion.value += 1;
+}
+
+export function clearLog(): void {
+  commandLog.clear();
+  logVersion.value += 1;
+}
