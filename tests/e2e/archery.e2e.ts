@@ -1,0 +1,391 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  builtGameUrl,
+  collectPageErrors,
+  commandStream,
+  hostCalls,
+  hostObjectsFor,
+  installFakeHost,
+  type Platform,
+  USER_AGENTS,
+} from './helpers/host';
+
+const DRAW: Array<[string, string]> = [
+  ['PlayAudio', '{"name":"pull_bow"}'],
+  ['PlayHaptic', '{"name":"bow2_drag","amp":255}'],
+];
+const RELEASE: Array<[string, string]> = [
+  ['StopAudio', '{"name":"pull_bow"}'],
+  ['StopHaptic', ''],
+  ['PlayHaptic', '{"name":"bow2_shoot","amp":255}'],
+  ['PlayAudio', '{"name":"arrow_release"}'],
+];
+const HIT: Array<[string, string]> = [
+  ['PlayAudio', '{"name":"arrow_success"}'],
+  ['PlayHaptic', '{"name":"bow2_hit","amp":255}'],
+];
+const MISS: Array<[string, string]> = [['PlayAudio', '{"name":"arrow_miss"}']];
+
+/** How long the bow takes to grow when a draw starts, plus a margin; CSS transitions run on real time. */
+const BOW_GROWTH_MS = 400;
+
+interface Game {
+  page: Page;
+  errors: string[];
+  touch: {
+    start(x: number, y: number): Promise<void>;
+    move(x: number, y: number): Promise<void>;
+    end(): Promise<void>;
+  };
+}
+
+interface OpenOptions {
+  platform?: Platform;
+  query?: string;
+  throws?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+async function openGame(
+  context: BrowserContext,
+  { platform = 'android', query = 'lang=en&orientation=port', throws = false }: OpenOptions = {},
+): Promise<Game> {
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await installFakeHost(page, { objects: hostObjectsFor(platform), throws });
+  await page.clock.install({ time: 0 });
+  await page.goto(builtGameUrl('archery2', query));
+  await page.clock.pauseAt(1000);
+  await expect(page.locator('.home')).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  };
+  return {
+    page,
+    errors,
+    touch: {
+      start: (x, y) => send('touchStart', [{ x, y }]),
+      move: (x, y) => send('touchMove', [{ x, y }]),
+      end: () => send('touchEnd', []),
+    },
+  };
+}
+
+function contextFor(platform: Platform, viewport = { width: 390, height: 844 }) {
+  return { userAgent: USER_AGENTS[platform], viewport, hasTouch: true, isMobile: true };
+}
+
+/** The reticle's and the plate's centres now, from their rectangles. */
+async function aimAndPlate(page: Page) {
+  return page.evaluate(() => {
+    const centre = (selector: string) => {
+      const rect = document.querySelector(selector)?.getBoundingClientRect();
+      return rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.width / 2 } : null;
+    };
+    return { aim: centre('.reticle'), plate: centre('.plate') };
+  });
+}
+
+/** Draws from (x, y), drags the reticle by (dx, dy) from where it stands, and lets go. */
+async function shoot(
+  { page, touch }: Game,
+  plateOffset: { dx: number; dy: number } | 'centre',
+  from = { x: 300, y: 600 },
+) {
+  await touch.start(from.x, from.y);
+  await page.waitForTimeout(BOW_GROWTH_MS);
+  const { aim, plate } = await aimAndPlate(page);
+  if (!aim || !plate) throw new Error('no reticle or plate on screen');
+  const offset = plateOffset === 'centre' ? { dx: 0, dy: 0 } : plateOffset;
+  await touch.move(from.x + plate.x - aim.x + offset.dx, from.y + plate.y - aim.y + offset.dy);
+  await touch.end();
+}
+
+const tip = (page: Page) => page.locator('.tip');
+
+test.describe('command stream by platform', () => {
+  for (const [platform, channel] of [
+    ['android', 'android'],
+    ['ios', 'apple'],
+    ['macos', 'apple'],
+    ['none', null],
+  ] as const) {
+    test(`a hit and a miss on ${platform}`, async ({ browser }) => {
+      const context = await browser.newContext(contextFor(platform));
+      const game = await openGame(context, { platform });
+      await shoot(game, { dx: 60, dy: 0 });
+      await game.page.clock.runFor(500);
+      await expect(tip(game.page)).toHaveText('MISS');
+      await game.page.clock.runFor(800);
+      await shoot(game, 'centre');
+      await game.page.clock.runFor(500);
+      await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+      const expected = channel ? [...DRAW, ...RELEASE, ...MISS, ...DRAW, ...RELEASE, ...HIT] : [];
+      expect(await commandStream(game.page)).toEqual(expected);
+      expect(new Set((await hostCalls(game.page)).map((call) => call.channel))).toEqual(
+        new Set(channel ? [channel] : []),
+      );
+      await game.page.clock.runFor(800);
+      await expect(tip(game.page)).toHaveText('Last level');
+      expect(game.errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+test.describe('drawing', () => {
+  test('a held draw releases by itself once, about 2.525 s after the press', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await game.touch.start(300, 600);
+    await game.page.clock.runFor(2524);
+    expect(await commandStream(game.page)).toEqual(DRAW);
+    await expect(game.page.locator('.bow__head')).toHaveCSS('opacity', '1');
+    await game.page.clock.runFor(1);
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE]);
+    await game.touch.end();
+    await game.page.clock.runFor(400);
+    expect(await commandStream(game.page)).toHaveLength(DRAW.length + RELEASE.length);
+    await expect(game.page.locator('.fly-arrow')).toBeVisible();
+    await context.close();
+  });
+
+  test('a press while the arrow flies or a result shows is ignored', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await shoot(game, 'centre');
+    await game.touch.start(200, 500);
+    await game.touch.end();
+    await game.page.clock.runFor(500);
+    await game.touch.start(200, 500);
+    await game.touch.end();
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
+    await context.close();
+  });
+
+  test('a drag far beyond the screen leaves the bow at its limits', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await game.touch.start(300, 600);
+    await game.touch.move(3000, 5000);
+    const bow = game.page.locator('.bow');
+    // Limits in hundredths of the 390 px width: right from -44 to 55, bottom from -133 to 44.
+    await expect(bow).toHaveCSS('right', '-171.6px');
+    await expect(bow).toHaveCSS('bottom', '-518.7px');
+    await game.touch.move(-3000, -5000);
+    await expect(bow).toHaveCSS('right', '214.5px');
+    await expect(bow).toHaveCSS('bottom', '171.6px');
+    await context.close();
+  });
+
+  test('touching a switch toggles it and draws nothing', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    const sound = game.page.getByRole('button', { name: 'sound' });
+    const box = await sound.boundingBox();
+    if (!box) throw new Error('no sound switch');
+    await game.touch.start(box.x + 16, box.y + 16);
+    await game.touch.end();
+    await expect(sound).toHaveAttribute('aria-pressed', 'false');
+    await expect(game.page.locator('.reticle')).toHaveCount(0);
+    expect(await commandStream(game.page)).toEqual([]);
+    await shoot(game, 'centre');
+    await game.page.clock.runFor(500);
+    expect((await commandStream(game.page)).map(([command]) => command)).toEqual([
+      'PlayHaptic',
+      'StopHaptic',
+      'PlayHaptic',
+      'PlayHaptic',
+    ]);
+    await context.close();
+  });
+
+  test('a touch end soon after another has its default action cancelled', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await game.page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { __ends: boolean[] }).__ends = seen;
+      window.addEventListener('touchend', (event) => seen.push(event.defaultPrevented));
+    });
+    const tap = async () => {
+      await game.touch.start(100, 700);
+      await game.touch.end();
+    };
+    await tap();
+    await game.page.clock.runFor(300);
+    await tap();
+    await game.page.clock.runFor(301);
+    await tap();
+    expect(await game.page.evaluate(() => (window as unknown as { __ends: boolean[] }).__ends)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    await context.close();
+  });
+});
+
+test.describe('gamepad', () => {
+  const call = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([fn, values]) => (window as unknown as Record<string, (...a: unknown[]) => void>)[fn]?.(...values),
+      [name, args] as const,
+    );
+
+  test('a trigger draws, the stick aims, and the trigger or a touch end releases', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('ios'));
+    const game = await openGame(context, { platform: 'ios' });
+    const bow = game.page.locator('.bow');
+    await call(game.page, 'buttonPressedChanged', 'L2', '1');
+    await call(game.page, 'thumbstickValueChanged', 'left', '0.1', '-0.05');
+    await expect(bow).toHaveCSS('right', '0px');
+    await expect(bow).toHaveCSS('bottom', '-25px');
+    await call(game.page, 'buttonPressedChanged', 'L2', '0');
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE]);
+    await game.page.clock.runFor(1300);
+    await call(game.page, 'buttonPressedChanged', 'R2', '1');
+    await game.touch.start(100, 700);
+    await game.touch.end();
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...MISS, ...DRAW, ...RELEASE]);
+    await context.close();
+  });
+
+  test('X and Y switch sound and haptics, and the switches show it', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await call(game.page, 'buttonPressedChanged', 'X', '1');
+    await call(game.page, 'buttonPressedChanged', 'X', '0');
+    await expect(game.page.getByRole('button', { name: 'sound' })).toHaveAttribute('aria-pressed', 'false');
+    await call(game.page, 'buttonPressedChanged', 'R2', '1');
+    await call(game.page, 'buttonPressedChanged', 'R2', '0');
+    await call(game.page, 'buttonPressedChanged', 'Y', '1');
+    await expect(game.page.getByRole('button', { name: 'haptics' })).toHaveAttribute('aria-pressed', 'false');
+    await game.page.clock.runFor(1300);
+    await call(game.page, 'buttonPressedChanged', 'X', '1');
+    await call(game.page, 'buttonPressedChanged', 'R2', '1');
+    await call(game.page, 'buttonPressedChanged', 'R2', '0');
+    expect(await commandStream(game.page)).toEqual([
+      ['PlayHaptic', '{"name":"bow2_drag","amp":255}'],
+      ['StopHaptic', ''],
+      ['PlayHaptic', '{"name":"bow2_shoot","amp":255}'],
+      ...DRAW.slice(0, 1),
+      ['StopAudio', '{"name":"pull_bow"}'],
+      ['PlayAudio', '{"name":"arrow_release"}'],
+    ]);
+    await context.close();
+  });
+
+  test('values that are not numbers leave the bow at rest, never at NaN', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await call(game.page, 'buttonPressedChanged', 'R2', '1');
+    const bow = game.page.locator('.bow');
+    for (const [x, y] of [
+      ['abc', 'NaN'],
+      [undefined, null],
+      [{}, []],
+    ]) {
+      await call(game.page, 'thumbstickValueChanged', 'left', '0.5', '0.5');
+      await call(game.page, 'thumbstickValueChanged', 'left', x, y);
+      await expect(bow).toHaveCSS('right', '20px');
+      await expect(bow).toHaveCSS('bottom', '0px');
+    }
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+
+  test('is not installed where no host is there to call it', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('none'));
+    const game = await openGame(context, { platform: 'none' });
+    expect(
+      await game.page.evaluate(
+        () => typeof (window as { buttonPressedChanged?: unknown }).buttonPressedChanged,
+      ),
+    ).toBe('undefined');
+    await context.close();
+  });
+});
+
+test.describe('bad input', () => {
+  for (const [name, query, text, orientation] of [
+    ['unknown language and orientation', 'lang=fr&orientation=square', '射中9环以上将进入下一关', 'port'],
+    [
+      'an address with several "?"',
+      'from=home?lang=en&orientation=land',
+      'Hit beyond 9 rings to enter the next level',
+      'land',
+    ],
+    [
+      'parameters that look like markup',
+      `lang=${encodeURIComponent('<img src=x onerror="window.__injected=1">')}&orientation=${encodeURIComponent('<b>land</b>')}`,
+      '射中9环以上将进入下一关',
+      'port',
+    ],
+  ] as const) {
+    test(name, async ({ browser }) => {
+      const context = await browser.newContext(contextFor('android'));
+      const game = await openGame(context, { query });
+      await expect(tip(game.page)).toHaveText(text);
+      await expect(game.page.locator('.home')).toHaveAttribute('data-orientation', orientation);
+      expect(await game.page.locator('img[src="x"], b').count()).toBe(0);
+      expect(await game.page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+      expect(game.errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('a host that throws on every call: the game goes on', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context, { throws: true });
+    await shoot(game, 'centre');
+    await game.page.clock.runFor(500);
+    await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a page hidden during a draw: the draw still ends and the next shot plays', async ({ browser }) => {
+    const context = await browser.newContext(contextFor('android'));
+    const game = await openGame(context);
+    await game.touch.start(300, 600);
+    await game.page.clock.runFor(1000);
+    await game.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await game.page.clock.runFor(2000);
+    await game.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await game.touch.end();
+    await game.page.clock.runFor(1300);
+    await shoot(game, 'centre');
+    await game.page.clock.runFor(500);
+    await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test('landscape: the bow rests at its landscape place and a shot lands', async ({ browser }) => {
+  const context = await browser.newContext(contextFor('android', { width: 844, height: 390 }));
+  const game = await openGame(context, { query: 'lang=cn&orientation=land' });
+  const bow = game.page.locator('.bow');
+  await expect(bow).toHaveCSS('right', '350px');
+  await expect(bow).toHaveCSS('bottom', '-100px');
+  await shoot(game, 'centre', { x: 600, y: 100 });
+  await game.page.clock.runFor(500);
+  await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+  await game.page.clock.runFor(800);
+  await expect(tip(game.page)).toHaveText('最后一关');
+  await context.close();
+});
