@@ -2,6 +2,7 @@ import { seeded } from '../seeded';
 import {
   bandPass,
   decay,
+  gain,
   lowPass,
   mix,
   noise,
@@ -30,35 +31,13 @@ function pullBow(): Float32Array {
   }
   const creak = render(
     seconds,
-    bandPass(
-      (t) => clicks[Math.round(t * SAMPLE_RATE)] ?? 0,
-      ramp([
-        [0, 700],
-        [seconds, 1100],
-      ]),
-      12,
-    ),
+    bandPass((t) => clicks[Math.round(t * SAMPLE_RATE)] ?? 0, ramp(0, 700, seconds, 1100), 12),
   );
   const hum = render(
     seconds,
     times(
-      bandPass(
-        oscillator(
-          ramp([
-            [0, 110],
-            [seconds, 190],
-          ]),
-          saw,
-        ),
-        () => 400,
-        2,
-      ),
-      ramp([
-        [0, 0],
-        [0.3, 0.04],
-        [seconds - 0.1, 0.1],
-        [seconds, 0],
-      ]),
+      bandPass(oscillator(ramp(0, 110, seconds, 190), saw), () => 400, 2),
+      ramp(0, 0, 0.3, 0.04, seconds - 0.1, 0.1, seconds, 0),
     ),
   );
   return normalised(mix(normalised(creak, 0.8), hum));
@@ -69,29 +48,13 @@ function arrowRelease(): Float32Array {
   const random = seeded(0xa1);
   const twang = pluck(0.7, 98, 0.95, random);
   const snap = render(0.05, times(lowPass(noise(random), 3000), decay(0, 0.008)));
-  return normalised(
-    mix(
-      twang,
-      snap.map((sample) => sample * 3),
-    ),
-  );
+  return normalised(mix(twang, gain(snap, 3)));
 }
 
 /** The arrow striking the target: a deep thump with a short woody knock. */
 function arrowSuccess(): Float32Array {
   const random = seeded(0xa2);
-  const body = render(
-    0.45,
-    times(
-      oscillator(
-        ramp([
-          [0, 120],
-          [0.12, 55],
-        ]),
-      ),
-      decay(0, 0.09),
-    ),
-  );
+  const body = render(0.45, times(oscillator(ramp(0, 120, 0.12, 55)), decay(0, 0.09)));
   const knock = render(
     0.08,
     times(
@@ -99,12 +62,7 @@ function arrowSuccess(): Float32Array {
       decay(0, 0.015),
     ),
   );
-  return normalised(
-    mix(
-      body,
-      knock.map((sample) => sample * 2.5),
-    ),
-  );
+  return normalised(mix(body, gain(knock, 2.5)));
 }
 
 /** The arrow flying past: a hiss of air that sweeps up in pitch and fades away. */
@@ -115,20 +73,8 @@ function arrowMiss(): Float32Array {
     render(
       seconds,
       times(
-        bandPass(
-          noise(random),
-          ramp([
-            [0, 400],
-            [0.3, 2200],
-            [seconds, 700],
-          ]),
-          2.5,
-        ),
-        ramp([
-          [0, 0],
-          [0.25, 1],
-          [seconds, 0],
-        ]),
+        bandPass(noise(random), ramp(0, 400, 0.3, 2200, seconds, 700), 2.5),
+        ramp(0, 0, 0.25, 1, seconds, 0),
       ),
     ),
     0.8,

@@ -3,6 +3,7 @@ import {
   bandPass,
   decay,
   delayed,
+  gain,
   lowPass,
   mix,
   noise,
@@ -18,23 +19,9 @@ import {
 /** A soft landing thump: a sine falling in pitch, with a puff of low noise. */
 function thump(seed: number, loudness: number): Float32Array {
   const random = seeded(seed);
-  const body = render(
-    0.35,
-    times(
-      oscillator(
-        ramp([
-          [0, 140],
-          [0.1, 60],
-        ]),
-      ),
-      decay(0, 0.07),
-    ),
-  );
+  const body = render(0.35, times(oscillator(ramp(0, 140, 0.1, 60)), decay(0, 0.07)));
   const puff = render(0.1, times(lowPass(noise(random), 900), decay(0, 0.02)));
-  return mix(
-    body,
-    puff.map((sample) => sample * 1.5),
-  ).map((sample) => sample * loudness);
+  return gain(mix(body, gain(puff, 1.5)), loudness);
 }
 
 /**
@@ -43,10 +30,7 @@ function thump(seed: number, loudness: number): Float32Array {
  */
 function jumpShrink(): Float32Array {
   const seconds = 1.6;
-  const pitch = ramp([
-    [0, 180],
-    [1.5, 720],
-  ]);
+  const pitch = ramp(0, 180, 1.5, 720);
   const wobble = oscillator(() => 11);
   const tone = oscillator((t) => pitch(t) * (1 + 0.03 * wobble(t)), triangle);
   return normalised(
@@ -54,12 +38,7 @@ function jumpShrink(): Float32Array {
       seconds,
       times(
         bandPass(tone, (t) => pitch(t) * 2, 1.2),
-        ramp([
-          [0, 0],
-          [0.05, 0.8],
-          [1.5, 1],
-          [seconds, 0],
-        ]),
+        ramp(0, 0, 0.05, 0.8, 1.5, 1, seconds, 0),
       ),
     ),
     0.8,
@@ -86,21 +65,7 @@ function jumpSuccess(): Float32Array {
 function jumpFall(): Float32Array {
   const whistle = render(
     1.0,
-    times(
-      oscillator(
-        ramp([
-          [0, 1300],
-          [1.0, 220],
-        ]),
-        sine,
-      ),
-      ramp([
-        [0, 0],
-        [0.05, 0.5],
-        [0.9, 0.4],
-        [1.0, 0],
-      ]),
-    ),
+    times(oscillator(ramp(0, 1300, 1.0, 220), sine), ramp(0, 0, 0.05, 0.5, 0.9, 0.4, 1.0, 0)),
   );
   return normalised(mix(whistle, delayed(0.95, thump(0x52, 1))));
 }
@@ -110,41 +75,11 @@ function jumpFallFromBlock(): Float32Array {
   const random = seeded(0x53);
   const scrape = render(
     0.35,
-    times(
-      bandPass(
-        noise(random),
-        ramp([
-          [0, 1800],
-          [0.35, 900],
-        ]),
-        3,
-      ),
-      ramp([
-        [0, 0],
-        [0.03, 0.8],
-        [0.35, 0],
-      ]),
-    ),
+    times(bandPass(noise(random), ramp(0, 1800, 0.35, 900), 3), ramp(0, 0, 0.03, 0.8, 0.35, 0)),
   );
   const slide = delayed(
     0.3,
-    render(
-      0.6,
-      times(
-        oscillator(
-          ramp([
-            [0, 700],
-            [0.6, 180],
-          ]),
-          triangle,
-        ),
-        ramp([
-          [0, 0],
-          [0.1, 0.35],
-          [0.6, 0],
-        ]),
-      ),
-    ),
+    render(0.6, times(oscillator(ramp(0, 700, 0.6, 180), triangle), ramp(0, 0, 0.1, 0.35, 0.6, 0))),
   );
   return normalised(mix(scrape, slide, delayed(0.85, thump(0x54, 1)), delayed(1.05, thump(0x55, 0.4))));
 }

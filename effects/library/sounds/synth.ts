@@ -99,18 +99,23 @@ export function decay(start: number, tau: number): Signal {
   return (t) => (t < start ? 0 : Math.exp(-(t - start) / tau));
 }
 
-/** A linear ramp between breakpoints of [time, value]; held flat outside them. */
-export function ramp(points: ReadonlyArray<readonly [number, number]>): Signal {
+/** A linear ramp through breakpoints given as time, value, time, value, …; held flat outside them. */
+export function ramp(...breakpoints: number[]): Signal {
+  const times = breakpoints.filter((_, i) => i % 2 === 0);
+  const values = breakpoints.filter((_, i) => i % 2 === 1);
   return (t) => {
-    const first = points[0];
-    if (!first || t <= first[0]) return first?.[1] ?? 0;
-    for (let i = 1; i < points.length; i++) {
-      const [t1, v1] = points[i] as readonly [number, number];
-      const [t0, v0] = points[i - 1] as readonly [number, number];
-      if (t <= t1) return v0 + ((v1 - v0) * (t - t0)) / (t1 - t0);
-    }
-    return points[points.length - 1]?.[1] ?? 0;
+    const next = times.findIndex((time) => time >= t);
+    if (next === -1) return values.at(-1) ?? 0;
+    if (next === 0) return values[0] ?? 0;
+    const [t0, t1] = [times[next - 1] ?? 0, times[next] ?? 0];
+    const [v0, v1] = [values[next - 1] ?? 0, values[next] ?? 0];
+    return v0 + ((v1 - v0) * (t - t0)) / (t1 - t0);
   };
+}
+
+/** The samples made `factor` times louder. */
+export function gain(samples: Float32Array, factor: number): Float32Array {
+  return samples.map((sample) => sample * factor);
 }
 
 /** The product of signals, e.g. a tone times its envelope. */
