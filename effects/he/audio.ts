@@ -33,6 +33,15 @@ export function toneHz(setting: number): number {
   return 80 * 2 ** ((3 * clamped) / 100);
 }
 
+/** toneHz in steps of 0.01 of a setting, far finer than an ear can tell, as exponentials per sample are slow. */
+const HZ_STEPS = 100;
+const HZ_TABLE = Float64Array.from({ length: 100 * HZ_STEPS + 1 }, (_, i) => toneHz(i / HZ_STEPS));
+
+function tableHz(setting: number): number {
+  const clamped = Math.min(100, Math.max(0, setting));
+  return HZ_TABLE[Math.round(clamped * HZ_STEPS)] ?? toneHz(clamped);
+}
+
 /** The envelope and frequency shift at `t` ms into a continuous event, between the curve's points. */
 export function curveAt(curve: readonly HeCurvePoint[], t: number): { intensity: number; shift: number } {
   const first = curve[0];
@@ -59,16 +68,31 @@ const TONE_PEAK = 0.8 * SIN_AT_PEAK + 0.4 * SIN_AT_PEAK * COS_AT_PEAK;
 
 /** A sustained tone whose loudness and pitch follow the curve; a touch of second harmonic for small speakers. */
 function addTone(out: Float32Array, event: HeEventBody, startMs: number, rate: number): void {
-  const { Intensity, Frequency, Curve = [] } = event.Parameters;
+  const { Intensity, Frequency } = event.Parameters;
   const duration = event.Duration ?? 0;
+  const curve = event.Parameters.Curve ?? [
+    { Time: 0, Intensity: 1, Frequency: 0 },
+    { Time: duration, Intensity: 1, Frequency: 0 },
+  ];
   const first = Math.round((startMs * rate) / 1000);
-  const count = Math.round((duration * rate) / 1000);
+  const count = Math.min(Math.round((duration * rate) / 1000), out.length - first);
+  const level = Intensity / 100 / TONE_PEAK;
   let phase = 0;
-  for (let n = 0; n < count && first + n < out.length; n++) {
-    const { intensity, shift } = curveAt(Curve, (n * 1000) / rate);
-    phase += (2 * Math.PI * toneHz(Frequency + shift)) / rate;
-    const wave = (0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase)) / TONE_PEAK;
-    out[first + n] = (out[first + n] ?? 0) + (Intensity / 100) * intensity * wave;
+  // Curve times rise, so the segment under the current sample only ever moves forward.
+  let segment = 1;
+  for (let n = 0; n < count; n++) {
+    const t = (n * 1000) / rate;
+    while (segment < curve.length - 1 && t > (curve[segment]?.Time ?? 0)) segment++;
+    const a = curve[segment - 1] ?? curve[0];
+    const b = curve[segment] ?? a;
+    if (!a || !b) return;
+    const f = b.Time > a.Time ? Math.min(1, Math.max(0, (t - a.Time) / (b.Time - a.Time))) : 1;
+    const envelope = a.Intensity + (b.Intensity - a.Intensity) * f;
+    const shift = a.Frequency + (b.Frequency - a.Frequency) * f;
+    phase += (2 * Math.PI * tableHz(Frequency + shift)) / rate;
+    if (phase > 2 * Math.PI) phase -= 2 * Math.PI;
+    const wave = 0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase);
+    out[first + n] = (out[first + n] ?? 0) + level * envelope * wave;
   }
 }
 
