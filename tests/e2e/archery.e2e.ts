@@ -389,3 +389,52 @@ test('landscape: the bow rests at its landscape place and a shot lands', async (
   await expect(tip(game.page)).toHaveText('最后一关');
   await context.close();
 });
+
+test.describe('level 2', () => {
+  /** Stops the swing at a time of its period and gives the plate's centre there. */
+  const plateAt = (page: Page, ms: number) =>
+    page.evaluate((time) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+      const rect = document.querySelector('.plate')?.getBoundingClientRect();
+      return rect ? rect.left + rect.width / 2 : null;
+    }, ms);
+
+  for (const [orientation, viewport, periodMs, quarter, threeQuarters] of [
+    // Port, 390 px wide: the box (182 px, plate 37 px in) shifts by -45 vw, then by 45 vw - 182 px.
+    ['port', { width: 390, height: 844 }, 2000, 195 - 175.5 + 82.5, 195 + 175.5 - 182 + 82.5],
+    // Land, 844 px wide: by -20 vw, then by 25 vw - 182 px.
+    ['land', { width: 844, height: 390 }, 3000, 422 - 168.8 + 82.5, 422 + 211 - 182 + 82.5],
+  ] as const) {
+    test(`the target swings over ${periodMs / 1000} s in ${orientation}, and three misses go back`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext(contextFor('android', viewport));
+      const game = await openGame(context, { query: `lang=en&orientation=${orientation}` });
+      await shoot(game, 'centre', { x: viewport.width - 100, y: viewport.height / 2 });
+      await game.page.clock.runFor(1300);
+      await expect(tip(game.page)).toHaveText('Last level');
+      expect(await plateAt(game.page, 0)).toBeCloseTo(viewport.width / 2 - 91 + 82.5, 0);
+      expect(await plateAt(game.page, periodMs / 4)).toBeCloseTo(quarter, 0);
+      expect(await plateAt(game.page, (periodMs * 3) / 4)).toBeCloseTo(threeQuarters, 0);
+      expect(await plateAt(game.page, periodMs)).toBeCloseTo(viewport.width / 2 - 91 + 82.5, 0);
+
+      await shoot(game, 'centre', { x: viewport.width - 100, y: viewport.height / 2 });
+      await game.page.clock.runFor(500);
+      await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+      await game.page.clock.runFor(800);
+      for (let miss = 1; miss <= 3; miss += 1) {
+        await shoot(game, { dx: -60, dy: 0 }, { x: viewport.width - 100, y: viewport.height / 2 });
+        await game.page.clock.runFor(500);
+        await expect(tip(game.page)).toHaveText('MISS');
+        await game.page.clock.runFor(800);
+      }
+      await expect(tip(game.page)).toHaveText('Hit beyond 9 rings to enter the next level');
+      await expect(game.page.locator('.target--level1')).toBeVisible();
+      expect(game.errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
