@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Scheduler } from '../../../common/scheduler';
 import { SETTING_NAMES, type SettingName, type SpinnerSettings } from '../logic/settings';
 import { DIALOG_TEXTS, SETTING_FIELDS } from '../logic/texts';
@@ -26,7 +26,7 @@ export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }:
   const [values, setValues] = useState<FormValues>(emptyForm);
   const [missing, setMissing] = useState<ReadonlySet<SettingName>>(new Set());
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const fill = scheduler.setTimeout(() => {
       setValues(
         Object.fromEntries(SETTING_NAMES.map((name) => [name, String(settings[name])])) as FormValues,
