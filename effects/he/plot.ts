@@ -63,10 +63,11 @@ function tagOf(doc: HeDocument, title: string): string {
 
 const clampPercent = (v: number) => Math.min(100, Math.max(0, v));
 
-interface Lane {
+export interface Lane {
   channel: number;
   top: number;
-  /** y of level 0 and of level 100. */
+  height: number;
+  /** y of a level from 0 to 100. */
   y: (level: number) => number;
 }
 
@@ -94,6 +95,9 @@ function continuousShapes(
   return { area, line };
 }
 
+/** Keeps a spike apart from an area of its own colour behind it. */
+const OUTLINE = `stroke="${THEME.text}" stroke-opacity="0.85" stroke-width="0.8" stroke-linejoin="round"`;
+
 function transientShapes(event: HeEventBody, start: number, lane: Lane, x: (ms: number) => number) {
   const { Intensity, Frequency } = event.Parameters;
   const color = THEME.channels[lane.channel] ?? THEME.channels[0];
@@ -101,8 +105,8 @@ function transientShapes(event: HeEventBody, start: number, lane: Lane, x: (ms: 
   const top = lane.y(Intensity);
   const base = lane.y(0);
   const area =
-    `<path class="he-transient" d="M${fmt(cx - 3.5)},${fmt(base)} L${fmt(cx)},${fmt(top)} L${fmt(cx + 3.5)},${fmt(base)} Z" fill="${color}"/>` +
-    `<circle cx="${fmt(cx)}" cy="${fmt(top)}" r="3.2" fill="${color}"/>`;
+    `<path class="he-transient" d="M${fmt(cx - 3.5)},${fmt(base)} L${fmt(cx)},${fmt(top)} L${fmt(cx + 3.5)},${fmt(base)} Z" fill="${color}" ${OUTLINE}/>` +
+    `<circle cx="${fmt(cx)}" cy="${fmt(top)}" r="3.2" fill="${color}" ${OUTLINE}/>`;
   const fy = lane.y(clampPercent(Frequency));
   const line = `<path class="he-frequency" d="M${fmt(cx)},${fmt(fy - 4.5)} L${fmt(cx + 4.5)},${fmt(fy)} L${fmt(cx)},${fmt(fy + 4.5)} L${fmt(cx - 4.5)},${fmt(fy)} Z" fill="${THEME.frequency}" stroke="${THEME.background}" stroke-width="1"/>`;
   return { area, line };
@@ -127,15 +131,102 @@ const LEGEND = [
 ];
 // Widths at 12 px sans-serif, generous so that the labels never collide in any font.
 const LEGEND_WIDTHS = LEGEND.map((item) => 22 + item.label.length * 6.8 + 18);
-const LEGEND_WIDTH = LEGEND_WIDTHS.reduce((a, b) => a + b, 0) - 18;
+/** Below this width the legend would run into the axis label, and is left out. */
+const LEGEND_MIN_WIDTH = 560;
 
-function legend(right: number, y: number): string {
-  let x = right - LEGEND_WIDTH;
+function legend(left: number, y: number): string {
+  let x = left;
   return LEGEND.map((item, i) => {
     const out = item.swatch(x, y) + text(x + 22, y, item.label, `font-size="12" fill="${THEME.muted}"`);
     x += LEGEND_WIDTHS[i] ?? 0;
     return out;
   }).join('');
+}
+
+/** Where a plot puts things: the time scale, the lanes and the picture's size. */
+export interface PlotLayout {
+  width: number;
+  height: number;
+  /** x of 0 ms, and the width of one ms. */
+  x0: number;
+  perMs: number;
+  /** The time axis ends at `spanMs`; ticks every `tickMs`. */
+  spanMs: number;
+  tickMs: number;
+  lanes: Lane[];
+}
+
+/** The layout plotSvg draws with, for pictures that put their own marks (a cursor) over it. */
+export function plotLayout(doc: HeDocument, options: PlotOptions = {}): PlotLayout {
+  const { channels: used, lengthMs } = summarizeHe(doc);
+  const channels = used.length > 0 ? used : [0];
+  const width = Math.max(360, options.width ?? 960);
+  const gaps = LAYOUT.laneGap * (channels.length - 1);
+  const laneHeight =
+    options.height === undefined
+      ? LAYOUT.laneHeight
+      : Math.max(
+          LAYOUT.minLaneHeight,
+          (options.height - LAYOUT.header - LAYOUT.axis - gaps) / channels.length,
+        );
+  const height = options.height ?? LAYOUT.header + LAYOUT.axis + channels.length * laneHeight + gaps;
+  const tickMs = tickStep(Math.max(MIN_SPAN_MS, lengthMs));
+  // The axis ends at the next fifth of a tick after the effect, so that little of it is empty.
+  const minor = tickMs / 5;
+  const spanMs = Math.max(MIN_SPAN_MS, Math.ceil(lengthMs / minor) * minor);
+  // A few pixels of room at both ends so a transient at 0 or at the very end is not cut in half.
+  const x0 = LAYOUT.left + 8;
+  const perMs = (width - LAYOUT.right - LAYOUT.left - 16) / spanMs;
+  const lanes = channels.map((channel, i) => {
+    const top = LAYOUT.header + i * (laneHeight + LAYOUT.laneGap);
+    const y0 = top + laneHeight - LANE_PAD.bottom;
+    const y100 = top + LANE_PAD.top;
+    return { channel, top, height: laneHeight, y: (level: number) => y0 - (level / 100) * (y0 - y100) };
+  });
+  return { width, height, x0, perMs, spanMs, tickMs, lanes };
+}
+
+function laneGrid(lane: Lane, left: number, right: number): string[] {
+  const color = THEME.channels[lane.channel] ?? THEME.channels[0];
+  const parts = [
+    `<rect class="he-lane" data-channel="${lane.channel}" x="${left}" y="${fmt(lane.top)}" width="${fmt(right - left)}" height="${fmt(lane.height)}" rx="6" fill="${THEME.lane}"/>`,
+  ];
+  for (const level of lane.height < 90 ? [0, 100] : [0, 50, 100]) {
+    const y = lane.y(level);
+    parts.push(
+      `<line class="he-level" data-level="${level}" x1="${left}" y1="${fmt(y)}" x2="${fmt(right)}" y2="${fmt(y)}" stroke="${THEME.grid}" stroke-width="1"${level === 0 ? '' : ' stroke-dasharray="3 4"'}/>`,
+      text(left - 8, y + 4, String(level), `font-size="11" text-anchor="end" fill="${THEME.muted}"`),
+      text(right + 8, y + 4, String(level), `font-size="11" fill="${THEME.frequency}" opacity="0.8"`),
+    );
+  }
+  parts.push(
+    `<circle cx="${left + 14}" cy="${fmt(lane.top + 14)}" r="4" fill="${color}"/>`,
+    text(
+      left + 24,
+      lane.top + 18,
+      `Channel ${lane.channel}`,
+      `font-size="12" font-weight="bold" fill="${THEME.text}"`,
+    ),
+  );
+  return parts;
+}
+
+function timeAxis(layout: PlotLayout, right: number): string[] {
+  const axisY = layout.height - LAYOUT.axis;
+  const parts: string[] = [];
+  for (let ms = 0; ms <= layout.spanMs; ms += layout.tickMs) {
+    const tx = layout.x0 + ms * layout.perMs;
+    parts.push(
+      `<line class="he-tick" data-ms="${ms}" x1="${fmt(tx)}" y1="${LAYOUT.header}" x2="${fmt(tx)}" y2="${fmt(axisY + 4)}" stroke="${THEME.grid}" stroke-width="1" opacity="0.6"/>`,
+      text(tx, axisY + 18, String(ms), `font-size="11" text-anchor="middle" fill="${THEME.muted}"`),
+    );
+  }
+  parts.push(
+    `<line x1="${LAYOUT.left}" y1="${fmt(axisY + 4)}" x2="${fmt(right)}" y2="${fmt(axisY + 4)}" stroke="${THEME.axis}" stroke-width="1"/>`,
+    text(right, axisY + 36, 'time (ms)', `font-size="11" text-anchor="end" fill="${THEME.muted}"`),
+  );
+  if (layout.width >= LEGEND_MIN_WIDTH) parts.push(legend(LAYOUT.left, axisY + 37));
+  return parts;
 }
 
 /**
@@ -144,94 +235,12 @@ function legend(right: number, y: number): string {
  * 0–100 scale, each transient as a spike with its frequency as a diamond.
  */
 export function plotSvg(doc: HeDocument, options: PlotOptions = {}): string {
-  const summary = summarizeHe(doc);
-  const channels = summary.channels.length > 0 ? summary.channels : [0];
-  const width = Math.max(360, options.width ?? 960);
-  const subtitle = describeSummary(summary);
-  // The legend sits beside the summary line when both fit, else on a row of its own.
-  const wrapped = LAYOUT.left - 40 + subtitle.length * 6.9 + 24 + LEGEND_WIDTH > width - LAYOUT.right;
-  const header = wrapped ? LAYOUT.wrappedHeader : LAYOUT.header;
-  const laneSpace = (h: number) =>
-    (h - header - LAYOUT.axis - LAYOUT.laneGap * (channels.length - 1)) / channels.length;
-  const laneHeight =
-    options.height === undefined
-      ? LAYOUT.laneHeight
-      : Math.max(LAYOUT.minLaneHeight, laneSpace(options.height));
-  const height =
-    options.height ??
-    header + LAYOUT.axis + channels.length * laneHeight + LAYOUT.laneGap * (channels.length - 1);
-
-  const plotLeft = LAYOUT.left;
-  const plotRight = width - LAYOUT.right;
-  const step = tickStep(Math.max(MIN_SPAN_MS, summary.lengthMs));
-  const span = Math.max(MIN_SPAN_MS, Math.ceil(summary.lengthMs / step) * step);
-  // A few pixels of room at both ends so a transient at 0 or at the very end is not cut in half.
-  const x = (ms: number) => plotLeft + 8 + (ms / span) * (plotRight - plotLeft - 16);
-
-  const lanes: Lane[] = channels.map((channel, i) => {
-    const top = header + i * (laneHeight + LAYOUT.laneGap);
-    const y0 = top + laneHeight - LANE_PAD.bottom;
-    const y100 = top + LANE_PAD.top;
-    return { channel, top, y: (level: number) => y0 - (level / 100) * (y0 - y100) };
-  });
+  const layout = plotLayout(doc, options);
+  const { width, height, lanes } = layout;
+  const right = width - LAYOUT.right;
+  const x = (ms: number) => layout.x0 + ms * layout.perMs;
   const tag = tagOf(doc, options.title ?? '');
   const laneOf = new Map(lanes.map((lane) => [lane.channel, lane]));
-
-  const parts: string[] = [];
-  parts.push(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${fmt(width)}" height="${fmt(height)}" viewBox="0 0 ${fmt(width)} ${fmt(height)}">`,
-    '<defs>',
-    ...THEME.channels.map(
-      (color, i) =>
-        `<linearGradient id="he-${tag}-${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${color}" stop-opacity="0.75"/><stop offset="1" stop-color="${color}" stop-opacity="0.12"/></linearGradient>`,
-    ),
-    '</defs>',
-    `<rect width="100%" height="100%" rx="12" fill="${THEME.background}"/>`,
-    text(
-      plotLeft - 40,
-      32,
-      options.title ?? 'HE effect',
-      `font-size="20" font-weight="bold" fill="${THEME.text}"`,
-    ),
-    text(plotLeft - 40, 54, subtitle, `font-size="12.5" fill="${THEME.muted}"`),
-    legend(plotRight, wrapped ? 78 : 54),
-  );
-
-  const axisY = height - LAYOUT.axis;
-  for (const lane of lanes) {
-    const color = THEME.channels[lane.channel] ?? THEME.channels[0];
-    parts.push(
-      `<rect class="he-lane" data-channel="${lane.channel}" x="${plotLeft}" y="${fmt(lane.top)}" width="${fmt(plotRight - plotLeft)}" height="${fmt(laneHeight)}" rx="6" fill="${THEME.lane}"/>`,
-    );
-    for (const level of laneHeight < 90 ? [0, 100] : [0, 50, 100]) {
-      const y = lane.y(level);
-      parts.push(
-        `<line class="he-level" data-level="${level}" x1="${plotLeft}" y1="${fmt(y)}" x2="${fmt(plotRight)}" y2="${fmt(y)}" stroke="${THEME.grid}" stroke-width="1"${level === 0 ? '' : ' stroke-dasharray="3 4"'}/>`,
-        text(plotLeft - 8, y + 4, String(level), `font-size="11" text-anchor="end" fill="${THEME.muted}"`),
-        text(plotRight + 8, y + 4, String(level), `font-size="11" fill="${THEME.frequency}" opacity="0.8"`),
-      );
-    }
-    parts.push(
-      `<circle cx="${plotLeft + 14}" cy="${fmt(lane.top + 14)}" r="4" fill="${color}"/>`,
-      text(
-        plotLeft + 24,
-        lane.top + 18,
-        `Channel ${lane.channel}`,
-        `font-size="12" font-weight="bold" fill="${THEME.text}"`,
-      ),
-    );
-  }
-  for (let ms = 0; ms <= span; ms += step) {
-    const tx = x(ms);
-    parts.push(
-      `<line class="he-tick" data-ms="${ms}" x1="${fmt(tx)}" y1="${header}" x2="${fmt(tx)}" y2="${fmt(axisY + 4)}" stroke="${THEME.grid}" stroke-width="1" opacity="0.6"/>`,
-      text(tx, axisY + 18, String(ms), `font-size="11" text-anchor="middle" fill="${THEME.muted}"`),
-    );
-  }
-  parts.push(
-    `<line x1="${plotLeft}" y1="${fmt(axisY + 4)}" x2="${fmt(plotRight)}" y2="${fmt(axisY + 4)}" stroke="${THEME.axis}" stroke-width="1"/>`,
-    text(plotRight, axisY + 36, 'time (ms)', `font-size="11" text-anchor="end" fill="${THEME.muted}"`),
-  );
 
   // Areas first, frequency lines above every area so that overlapping events never hide a line.
   const areas: string[] = [];
@@ -246,18 +255,38 @@ export function plotSvg(doc: HeDocument, options: PlotOptions = {}): string {
     areas.push(shapes.area);
     lines.push(shapes.line);
   }
-  if (areas.length === 0) {
-    const lane = lanes[0];
-    if (lane)
-      parts.push(
-        text(
-          (plotLeft + plotRight) / 2,
-          lane.y(50),
-          'no events',
-          `font-size="14" text-anchor="middle" fill="${THEME.muted}"`,
-        ),
-      );
+  const firstLane = lanes[0];
+  if (areas.length === 0 && firstLane) {
+    areas.push(
+      text(
+        (LAYOUT.left + right) / 2,
+        firstLane.y(50),
+        'no events',
+        `font-size="14" text-anchor="middle" fill="${THEME.muted}"`,
+      ),
+    );
   }
-  parts.push(...areas, ...lines, '</svg>');
-  return parts.join('');
+
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${fmt(width)}" height="${fmt(height)}" viewBox="0 0 ${fmt(width)} ${fmt(height)}">`,
+    '<defs>',
+    ...THEME.channels.map(
+      (color, i) =>
+        `<linearGradient id="he-${tag}-${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${color}" stop-opacity="0.75"/><stop offset="1" stop-color="${color}" stop-opacity="0.12"/></linearGradient>`,
+    ),
+    '</defs>',
+    `<rect width="100%" height="100%" rx="12" fill="${THEME.background}"/>`,
+    text(
+      LAYOUT.left - 40,
+      32,
+      options.title ?? 'HE effect',
+      `font-size="20" font-weight="bold" fill="${THEME.text}"`,
+    ),
+    text(LAYOUT.left - 40, 52, describeSummary(summarizeHe(doc)), `font-size="12.5" fill="${THEME.muted}"`),
+    ...lanes.flatMap((lane) => laneGrid(lane, LAYOUT.left, right)),
+    ...timeAxis(layout, right),
+    ...areas,
+    ...lines,
+    '</svg>',
+  ].join('');
 }
