@@ -13,6 +13,11 @@ const GENERATED_METADATA = {
 /** Events a pattern may hold before it is closed: room for one more pulse. */
 const PULSE_ROOM = HE_LIMITS.eventsPerPattern - 2;
 
+/** Half-up rounding to a whole number, as everywhere in the game; kept inline because it runs per event. */
+function roundWhole(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
 const FREQUENCY_SETTINGS: Record<Material, Record<Band, readonly [SettingName, SettingName]>> = {
   0: {
     high: ['spinner1HighEvent1Frequency', 'spinner1HighEvent2Frequency'],
@@ -37,8 +42,8 @@ export function pairGap(
   startGap: number,
   gapOffet: number,
 ): number {
-  if (cursor < mediumSpeedTime) return roundHalfUp(startGap);
-  return roundHalfUp(startGap + gapOffet * slowPulses ** 2 * 0.1);
+  if (cursor < mediumSpeedTime) return roundWhole(startGap);
+  return roundWhole(startGap + gapOffet * slowPulses ** 2 * 0.1);
 }
 
 function eventEnd({ Event }: HeEvent): number {
@@ -53,7 +58,7 @@ function placeEvent(template: HeEvent, relativeTime: number, frequency: number):
       Type,
       RelativeTime: relativeTime,
       Duration,
-      Parameters: { Intensity: 0, Frequency: roundHalfUp(frequency), Curve: Parameters.Curve },
+      Parameters: { Intensity: 0, Frequency: roundWhole(frequency), Curve: Parameters.Curve },
       Index,
     },
   };
@@ -61,7 +66,7 @@ function placeEvent(template: HeEvent, relativeTime: number, frequency: number):
 
 /** One strength of the ramp: whole, and never below the minimum. */
 function rampIntensity(max: number, min: number, decrement: number, pulse: number): number {
-  return Math.max(roundHalfUp(max - pulse * decrement), roundHalfUp(min));
+  return Math.max(roundWhole(max - pulse * decrement), roundWhole(min));
 }
 
 /**
