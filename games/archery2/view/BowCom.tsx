@@ -4,7 +4,6 @@ import arrowUrl from '../pictures/arrow.svg';
 import arrowHeadUrl from '../pictures/arrowHead.svg';
 import bowUrl from '../pictures/bow.svg';
 import { ProgressCom } from './ProgressCom';
-import { useStoreRef } from './storeRef';
 
 /** The glowing head shows once the draw is three quarters full. */
 function ArrowHead({ main }: { main: ArcheryStore }) {
@@ -16,10 +15,7 @@ function ArrowHead({ main }: { main: ArcheryStore }) {
 
 /** The bow with its arrow and strings, following the aim offset; the reticle rides on it while drawing. */
 export function BowCom({ main }: { main: ArcheryStore }) {
-  const arrowRef = useStoreRef(
-    () => main.arrowRef,
-    (element) => main.setArrowRef(element),
-  );
+  const arrowRef = (element: Element | null) => main.setArrowRef(element);
   const status = main.status;
   if (status >= Status.flying) return null;
   const drawing = status === Status.drawing;

@@ -1,12 +1,8 @@
 import type { ArcheryStore } from '../logic/store';
-import { useStoreRef } from './storeRef';
 
 /** The reticle: a ring that fills over the draw, and a cross at its centre, which is the aim point. */
 export function ProgressCom({ main }: { main: ArcheryStore }) {
-  const ref = useStoreRef(
-    () => main.aimRef,
-    (element) => main.setAimRef(element),
-  );
+  const ref = (element: Element | null) => main.setAimRef(element);
   const drawn = main.progressToPx;
   return (
     <div class="reticle" ref={ref}>

@@ -1,6 +1,5 @@
 import { type ArcheryStore, Status } from '../logic/store';
 import { ArrowCom } from './ArrowCom';
-import { useStoreRef } from './storeRef';
 
 /** Five bands of equal width, outside in. */
 const BANDS = ['#ffffff', '#3d4147', '#2f7fd8', '#e53935', '#ffd21f'];
@@ -14,10 +13,7 @@ export interface PlateProps {
 
 /** The plate with its rings; it is the store's target while shown. */
 export function TargetPlate({ main, diameter, top, left }: PlateProps) {
-  const ref = useStoreRef(
-    () => main.targetRef,
-    (element) => main.setTargetRef(element),
-  );
+  const ref = (element: Element | null) => main.setTargetRef(element);
   return (
     <div
       class="plate"
