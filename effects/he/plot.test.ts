@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { continuous, sampleV1, sampleV2, transient } from './fixtures';
-import type { HeDocumentV2, HeEvent } from './model';
-import { plotSvg, tickStep } from './plot';
+import { effectLength, type HeDocumentV2, type HeEvent } from './model';
+import { plotLayout, plotSvg, tickStep } from './plot';
 
 function parse(svg: string): Document {
   return new DOMParser().parseFromString(svg, 'image/svg+xml');
@@ -146,5 +146,18 @@ describe('plotSvg', () => {
     const ids = (svg: string) => all(parse(svg), 'linearGradient').map((g) => g.id);
     const shared = ids(plotSvg(sampleV2())).filter((id) => ids(plotSvg(sampleV1())).includes(id));
     expect(shared).toEqual([]);
+  });
+});
+
+describe('plotLayout', () => {
+  it.each([
+    [sampleV2(), 960],
+    [doc(continuous(250, 2000)), 480],
+  ])('gives the time scale the picture is drawn on (%#)', (effect, width) => {
+    const layout = plotLayout(effect, { width, height: 240 });
+    const x = timeX(parse(plotSvg(effect, { width, height: 240 })));
+    for (const ms of [0, layout.spanMs / 2, layout.spanMs])
+      expect(layout.x0 + ms * layout.perMs).toBeCloseTo(x(ms), 0);
+    expect(layout.spanMs).toBeGreaterThanOrEqual(effectLength(effect));
   });
 });

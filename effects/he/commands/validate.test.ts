@@ -20,6 +20,7 @@ writeFileSync(join(dir, 'old', 'deeper', 'broken.he'), JSON.stringify(broken));
 writeFileSync(join(dir, 'old', 'cut.he'), writeHe(sampleV2()).slice(0, 40));
 // A link back up the tree must not make the walk go round forever.
 symlinkSync(dir, join(dir, 'old', 'loop'));
+symlinkSync(join(dir, 'old', 'deeper', 'broken.he'), join(dir, 'old', 'linked.he'));
 
 const validate = (...args: string[]) => collect(validateCommand.run.bind(validateCommand), dir, ...args);
 
@@ -39,7 +40,9 @@ describe('he validate', () => {
       'old/cut.he: not JSON: the text ends before the document is complete (truncated?) (rule: an HE file is one JSON object in UTF-8 text)',
       'old/deeper/broken.he: Metadata.Created: Created is text "2024-13-01", not a date YYYY-MM-DD (rule: Created is a date written YYYY-MM-DD)',
       'old/deeper/broken.he: PatternList[1].Pattern[0].Event.Parameters.Intensity: Intensity is 180, above 100 (rule: Intensity is a whole number from 0 to 100)',
-      'checked 4 files: 2 valid, 2 invalid (3 problems)',
+      'old/linked.he: Metadata.Created: Created is text "2024-13-01", not a date YYYY-MM-DD (rule: Created is a date written YYYY-MM-DD)',
+      'old/linked.he: PatternList[1].Pattern[0].Event.Parameters.Intensity: Intensity is 180, above 100 (rule: Intensity is a whole number from 0 to 100)',
+      'checked 5 files: 2 valid, 3 invalid (5 problems)',
       '',
     ]);
   });

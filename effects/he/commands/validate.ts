@@ -4,7 +4,15 @@ import type { CommandIo, HeCommand } from '../command';
 import { parseArgs } from './args';
 import { problemLine, readHeFile, reasonOf } from './files';
 
-/** The .he files of a tree, in name order; linked folders are not followed, so a loop cannot trap the walk. */
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The .he files of a tree, in name order; linked files are checked but linked folders not followed, so a loop cannot trap the walk. */
 function heFilesUnder(dir: string, io: CommandIo): string[] {
   const entries = readdirSync(resolve(io.cwd, dir), { withFileTypes: true }).sort((a, b) =>
     a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
@@ -12,7 +20,8 @@ function heFilesUnder(dir: string, io: CommandIo): string[] {
   return entries.flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return heFilesUnder(path, io);
-    return entry.isFile() && entry.name.toLowerCase().endsWith('.he') ? [path] : [];
+    if (!entry.name.toLowerCase().endsWith('.he')) return [];
+    return entry.isFile() || (entry.isSymbolicLink() && isFile(resolve(io.cwd, path))) ? [path] : [];
   });
 }
 
