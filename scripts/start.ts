@@ -18,6 +18,10 @@ console.log(`games built: ${gameNames().join(', ') || 'none yet'}`);
 const library = buildLibrary(join(dist, 'library'));
 console.log(`effect library built: ${library.files} files`);
 
-const server = await startEmulatorServer({ port, distDir: dist });
+const server = await startEmulatorServer({
+  port,
+  gamesDir: join(dist, 'games'),
+  libraryDir: join(dist, 'library'),
+});
 console.log(`ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 console.log(`Host emulator: ${server.url}`);

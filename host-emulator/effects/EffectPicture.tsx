@@ -23,7 +23,7 @@ export function EffectPicture(props: {
   onRunEnd?: () => void;
 }) {
   const { svg, url } = useMemo(() => {
-    const svg = plotSvg(props.document, { title: props.title, width: 960, height: 300 });
+    const svg = plotSvg(props.document, { title: props.title, width: 720, height: 250 });
     return { svg, url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
   }, [props.document, props.title]);
   const axis = useMemo(() => timeAxisOf(svg), [svg]);

@@ -1,6 +1,6 @@
 import type { HostObject } from '../catalog/platforms';
 import { FRAME_CONFIG_ATTRIBUTE, type FrameConfig, type FrameMessage, MESSAGE_KIND } from './messages';
-import { installTouchFromMouse } from './touchFromMouse';
+import { installTouchFromMouse, installTouchHandlerProperties } from './touchFromMouse';
 
 /*
  * Runs in the game's frame as its page's first script, before the game's own, as a web-view host
@@ -79,6 +79,7 @@ if (config && window.parent !== window) {
   Object.defineProperty(navigator, 'userAgent', { get: () => config.userAgent, configurable: true });
   if (config.touch) {
     Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5, configurable: true });
+    installTouchHandlerProperties(window);
     installTouchFromMouse(window);
   }
   installHostObjects(config);

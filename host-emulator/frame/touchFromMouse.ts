@@ -1,3 +1,44 @@
+const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+/**
+ * A desktop browser without a touch screen leaves out the `ontouchstart`-style handler properties,
+ * and pages (and the view libraries they use) test for them before they listen for touches. A
+ * phone's web view has them; they are put back here, working as event handler properties do.
+ */
+export function installTouchHandlerProperties(win: Window & typeof globalThis): void {
+  const targets: object[] = [
+    win.HTMLElement.prototype,
+    win.SVGElement.prototype,
+    win.Document.prototype,
+    win,
+  ];
+  for (const target of targets) {
+    for (const type of TOUCH_TYPES) {
+      const name = `on${type}`;
+      if (name in target) continue;
+      const handlers = new WeakMap<EventTarget, EventListener>();
+      Object.defineProperty(target, name, {
+        configurable: true,
+        enumerable: true,
+        get(this: EventTarget) {
+          return handlers.get(this) ?? null;
+        },
+        set(this: EventTarget, handler: unknown) {
+          const old = handlers.get(this);
+          if (old) this.removeEventListener(type, old);
+          if (typeof handler === 'function') {
+            const listener = handler as EventListener;
+            handlers.set(this, listener);
+            this.addEventListener(type, listener);
+          } else {
+            handlers.delete(this);
+          }
+        },
+      });
+    }
+  }
+}
+
 /**
  * A desktop mouse gives no touch events, and the games listen for touches as a phone delivers them.
  * While the left button is down, the mouse acts as one finger: touchstart on the element under it,

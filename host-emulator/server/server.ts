@@ -10,8 +10,10 @@ export interface EmulatorServerOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
-  /** Where the built game pages and the effect library are: dist/games and dist/library. */
-  distDir?: string;
+  /** The built game pages, one folder per game; dist/games by default. */
+  gamesDir?: string;
+  /** The built effect library; dist/library by default. */
+  libraryDir?: string;
 }
 
 export interface EmulatorServer {
@@ -77,9 +79,8 @@ async function sendFile(response: ServerResponse, root: string, path: string, in
  * effect library. Needs no network; everything it serves is built locally.
  */
 export async function startEmulatorServer(options: EmulatorServerOptions): Promise<EmulatorServer> {
-  const dist = options.distDir ?? join(projectRoot, 'dist');
-  const gamesDir = join(dist, 'games');
-  const libraryDir = join(dist, 'library');
+  const gamesDir = options.gamesDir ?? join(projectRoot, 'dist', 'games');
+  const libraryDir = options.libraryDir ?? join(projectRoot, 'dist', 'library');
   const [page, inject] = await Promise.all([bundlePage(), bundleInject()]);
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {

@@ -1,0 +1,268 @@
+import { readFile } from 'node:fs/promises';
+import { dragOnGame, expect, gameFrame, logLines, test } from './helpers/emulator';
+
+/** Long enough for the bow's 2.5 s draw to fill, so that letting go shoots. */
+const FULL_DRAW_MS = 2800;
+
+test.describe('host emulator', () => {
+  test.beforeEach(async ({ page, emulator }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(emulator.url);
+  });
+
+  test('lists the six games, the ones not built as coming', async ({ page }) => {
+    const games = page.locator('.games .game');
+    await expect(games).toHaveText([
+      /^Archery/,
+      /^Jump.*coming/i,
+      /^Brick breaker/,
+      /^Haptic effect designer/,
+      /^Fingertip spinner/,
+      /^Texture car/,
+    ]);
+    await expect(games.first()).toBeEnabled();
+    await expect(games.nth(1)).toBeDisabled();
+  });
+
+  for (const [platform, channel, agentWord] of [
+    ['Android', 'android', 'Android'],
+    ['iOS', 'apple', 'iPhone'],
+  ] as const) {
+    test(`plays a shot of archery on ${platform} and logs its commands`, async ({ page }) => {
+      await page.getByText(platform, { exact: true }).click();
+      await page.getByRole('button', { name: /Archery/ }).click();
+      const frame = await gameFrame(page);
+      expect(await frame.evaluate(() => navigator.userAgent)).toContain(agentWord);
+
+      await dragOnGame(page, FULL_DRAW_MS);
+      await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
+      const lines = await logLines(page);
+      expect(lines).toContain(`${channel} PlayHaptic {"name": "bow2_drag", "amp": 255}`);
+      expect(lines).toContain(`${channel} PlayAudio {"name": "pull_bow"}`);
+      expect(lines).toContain(`${channel} PlayHaptic {"name": "bow2_shoot", "amp": 255}`);
+      expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
+      // The library effect of the last PlayHaptic is drawn.
+      await expect(page.locator('.effect img')).toHaveAttribute('alt', /Timeline of bow2_(shoot|hit)/);
+
+      const times = await page.locator('.log-row .at').allTextContents();
+      const numbers = times.map(Number);
+      expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+      expect(numbers.at(-1)).toBeGreaterThan(FULL_DRAW_MS - 500);
+    });
+  }
+
+  test('writes language and orientation into the address and turns the screen', async ({ page }) => {
+    await page.getByText('cn', { exact: true }).click();
+    await page.getByText('Landscape', { exact: true }).click();
+    await page.getByText('Tablet 820 × 1180', { exact: true }).click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    expect(new URL(frame.url()).search).toBe('?lang=cn&orientation=land');
+    expect(await frame.evaluate(() => [innerWidth, innerHeight])).toEqual([1180, 820]);
+
+    await page.getByText('other', { exact: true }).click();
+    await page.getByLabel('Language code').fill('de');
+    await page.getByLabel('Language code').press('Enter');
+    await expect
+      .poll(async () => new URL((await gameFrame(page)).url()).search)
+      .toBe('?lang=de&orientation=land');
+  });
+
+  test('drives archery from the gamepad panel through its host calls', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await gameFrame(page);
+    const r2 = page.locator('.pad-button', { hasText: 'R2' });
+    const box = await r2.boundingBox();
+    if (!box) throw new Error('no R2 button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "1")');
+    await page.mouse.up();
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
+
+    // The stick delivers x to the right and y upwards, and comes back to rest when let go.
+    const stick = await page.locator('.stick').boundingBox();
+    if (!stick) throw new Error('no thumbstick');
+    await page.mouse.move(stick.x + stick.width / 2, stick.y + 2);
+    await page.mouse.down();
+    await expect(page.locator('.sent li').first()).toHaveText(
+      /^thumbstickValueChanged\("left", "0", "0\.9\d"\)$/,
+    );
+    await page.mouse.up();
+    await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0", "0")');
+
+    // A full draw from the trigger shoots, as a touch does.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(FULL_DRAW_MS);
+    await page.mouse.up();
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
+  });
+
+  test('gives a game on no platform no host objects, so nothing reaches the host', async ({ page }) => {
+    await page.getByText('none', { exact: true }).click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    const hostObjects = await frame.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [
+        typeof w.quorvel,
+        typeof w.webkit,
+        typeof (w.chrome as { webview?: unknown } | undefined)?.webview,
+      ];
+    });
+    expect(hostObjects).toEqual(['undefined', 'undefined', 'undefined']);
+    await page.locator('.pad-button', { hasText: 'X' }).click();
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged is not installed');
+    await dragOnGame(page, 300);
+    await expect(page.locator('.log .empty')).toHaveText('No commands yet.');
+  });
+
+  test('takes messages only from the game frame it opened', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    const forged = {
+      kind: 'host-emulator',
+      type: 'command',
+      channel: 'android',
+      command: 'Forged',
+      payload: '',
+      at: 1,
+    };
+    await page.evaluate((message) => {
+      window.postMessage(message, '*');
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
+      document.body.append(other);
+    }, forged);
+    await frame.evaluate(() => {
+      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
+        'Ready',
+        '',
+      );
+    });
+    await expect(page.locator('.log-row')).toHaveCount(1);
+    expect(await logLines(page)).toEqual(['android Ready']);
+  });
+
+  test('closes the game on onTextureBack, as a host closes its view', async ({ page }) => {
+    await page.getByText('iOS', { exact: true }).click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      const handlers = (
+        window as unknown as { webkit: { messageHandlers: Record<string, { postMessage(p: string): void }> } }
+      ).webkit.messageHandlers;
+      handlers.onTextureBack?.postMessage('');
+    });
+    await expect(page.locator('.device iframe')).toHaveCount(0);
+    await expect(page.locator('.welcome')).toBeVisible();
+  });
+
+  test('calls a function the game installed and shows what it returned', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      (window as unknown as Record<string, unknown>).echoForTest = (...args: unknown[]) =>
+        JSON.stringify(args);
+    });
+    await page.getByRole('tab', { name: 'Host calls' }).click();
+    const options = page.getByLabel('Host call').locator('option');
+    await expect(options).toHaveText(['buttonPressedChanged', 'echoForTest', 'thumbstickValueChanged']);
+    await page.getByLabel('Host call').selectOption('echoForTest');
+    await page.getByLabel('Arguments as JSON').fill('[{"title":"a"}, 2]');
+    await page.getByRole('button', { name: 'Call' }).click();
+    await expect(page.locator('.calls .result')).toHaveText('text: [\n  {\n    "title": "a"\n  },\n  2\n]');
+    await page.getByLabel('Arguments as JSON').fill('[oops');
+    await page.getByRole('button', { name: 'Call' }).click();
+    await expect(page.locator('.calls .result.problem')).toBeVisible();
+  });
+
+  test('keeps thousands of commands, draws only the rows in sight, filters and exports', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    const started = Date.now();
+    await frame.evaluate(() => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      for (let i = 0; i < 5000; i++) host.execute(i % 10 === 0 ? 'StopHaptic' : 'PlayHaptic', `{"n":${i}}`);
+    });
+    await expect(page.locator('.log .count')).toHaveText('5000');
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(await page.locator('.log-row').count()).toBeLessThan(80);
+    await expect(page.locator('.log-row').last()).toContainText('{"n": 4999}');
+
+    await page.getByLabel('Filter by command').fill('stop');
+    await expect(page.locator('.log .count')).toHaveText('500 of 5000');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    const path = await (await download).path();
+    const lines = (await readFile(path, 'utf8')).trim().split('\n');
+    expect(lines).toHaveLength(500);
+    expect(JSON.parse(lines[1] ?? '')).toMatchObject({
+      channel: 'android',
+      command: 'StopHaptic',
+      payload: '{"n":10}',
+    });
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.locator('.log .count')).toHaveText('0');
+  });
+
+  test('browses both catalogues in order and language, and the game folders', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    const categories = page.locator('.catalogue .category h3');
+    await expect(categories.first()).toHaveText('Racing');
+    expect((await categories.allTextContents()).slice(0, 6)).toEqual([
+      'Racing',
+      'Battle',
+      'Shooting',
+      'Instrument',
+      'Realistic',
+      '3D',
+    ]);
+    await page.getByRole('tab', { name: 'Play' }).click();
+    await page.getByText('cn', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    expect((await categories.allTextContents()).slice(0, 6)).toEqual([
+      '竞速',
+      '战斗',
+      '枪击',
+      '乐器',
+      '拟真',
+      '3D',
+    ]);
+
+    await page.locator('.card', { hasText: /^Bell$/ }).click();
+    await expect(page.locator('.detail h2')).toHaveText('Bell');
+    await expect(page.locator('.detail code')).toHaveText('instrument_effect/bell');
+    await expect(page.locator('.detail img')).toHaveAttribute('alt', 'Timeline of Bell');
+    const picture = page.locator('.card', { hasText: /^Bell$/ }).locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const archery = page.locator('.category', { has: page.locator('h3', { hasText: 'archery2' }) });
+    await expect(archery.locator('.stem')).toContainText(['bow2_drag.he', 'bow2_hit.he', 'bow2_shoot.he']);
+    await archery.locator('.stem', { hasText: 'bow2_shoot.he' }).click();
+    await expect(page.locator('.detail h2')).toHaveText('bow2_shoot');
+    await expect(page.locator('.detail img')).toHaveAttribute('alt', 'Timeline of bow2_shoot');
+  });
+
+  test('looks finished at a desktop and at a tablet size', async ({ page }, info) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await gameFrame(page);
+    await dragOnGame(page, FULL_DRAW_MS);
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath('emulator-1280x800.png') });
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await page.screenshot({ path: info.outputPath('emulator-1180x820.png') });
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.screenshot({ path: info.outputPath('emulator-820x1180.png'), fullPage: true });
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    await page.locator('.card', { hasText: /^Car Crash$/ }).click();
+    await page.screenshot({ path: info.outputPath('library-820x1180.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: info.outputPath('library-1280x800.png') });
+    for (const name of ['emulator-1280x800.png', 'library-1280x800.png']) {
+      expect((await readFile(info.outputPath(name))).byteLength).toBeGreaterThan(10_000);
+    }
+  });
+});

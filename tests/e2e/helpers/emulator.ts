@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, type Frame, type Page } from '@playwright/test';
+import { type EmulatorServer, startEmulatorServer } from '../../../host-emulator/server/server';
+import { buildGame } from '../../../scripts/buildGames';
+import { buildLibrary } from '../../../scripts/buildLibrary';
+
+/**
+ * Each test worker builds the game pages it plays and the effect library into a folder of its own,
+ * then serves the emulator on a free port, so that workers never share files or ports.
+ */
+export const test = base.extend<object, { emulator: EmulatorServer }>({
+  emulator: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern.
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'emulator-'));
+      await buildGame('archery2', join(dir, 'games'));
+      buildLibrary(join(dir, 'library'));
+      const server = await startEmulatorServer({
+        port: 0,
+        gamesDir: join(dir, 'games'),
+        libraryDir: join(dir, 'library'),
+      });
+      await use(server);
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+});
+
+export { expect } from '@playwright/test';
+
+/** The game's frame, once its page has loaded. */
+export async function gameFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('.device iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no game frame');
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** Presses on the game's screen with the mouse, holds, moves a little, and lets go. */
+export async function dragOnGame(page: Page, holdMs: number): Promise<void> {
+  const box = await page.locator('.device iframe').boundingBox();
+  if (!box) throw new Error('the game frame is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 6, y - 12, { steps: 4 });
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+/** The log's rows in sight as "channel command payload" lines. */
+export async function logLines(page: Page): Promise<string[]> {
+  return page.locator('.log-row').evaluateAll((rows) =>
+    rows.map((row) =>
+      [...row.querySelectorAll('span')]
+        .slice(1)
+        .map((cell) => cell.textContent ?? '')
+        .join(' ')
+        .trim(),
+    ),
+  );
+}
