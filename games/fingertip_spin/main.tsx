@@ -1,20 +1,18 @@
 import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge';
-import { pickParam, readStartParams } from '../../common/query';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
 import { getScreenFps } from './logic/frameRate';
 import { RotationInput } from './logic/rotation';
 import { loadSettings, type SpinnerSettings, updateStore } from './logic/settings';
 import { SpinnerState } from './logic/spinnerState';
+import { readSpinnerParams } from './logic/startParams';
 import { TAB_LABELS } from './logic/texts';
 import { bindRotation } from './view/rotationDom';
 import { SpinnerScreen } from './view/SpinnerScreen';
 import './view/styles.css';
 
-const params = readStartParams(window.location.href);
-const portrait = pickParam(params, 'orientation', ['port', 'land'], 'port') === 'port';
-const language = pickParam(params, 'lang', ['cn', 'en'], 'cn');
+const { portrait, language } = readSpinnerParams(window.location.href);
 const store = guardedStore(() => window.localStorage);
 const settings = loadSettings(store);
 const scheduler = browserScheduler();
