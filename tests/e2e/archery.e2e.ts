@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import {
   builtGameUrl,
   collectPageErrors,
@@ -32,6 +32,7 @@ const BOW_GROWTH_MS = 400;
 interface Game {
   page: Page;
   errors: string[];
+  close(): Promise<void>;
   touch: {
     start(x: number, y: number): Promise<void>;
     move(x: number, y: number): Promise<void>;
@@ -46,10 +47,22 @@ interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
+/** Opens the built page in a fresh phone context, with the platform's recording host objects and a paused clock. */
 async function openGame(
-  context: BrowserContext,
-  { platform = 'android', query = 'lang=en&orientation=port', throws = false }: OpenOptions = {},
+  browser: Browser,
+  {
+    platform = 'android',
+    query = 'lang=en&orientation=port',
+    throws = false,
+    viewport = { width: 390, height: 844 },
+  }: OpenOptions = {},
 ): Promise<Game> {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[platform],
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await installFakeHost(page, { objects: hostObjectsFor(platform), throws });
@@ -67,16 +80,13 @@ async function openGame(
   return {
     page,
     errors,
+    close: () => context.close(),
     touch: {
       start: (x, y) => send('touchStart', [{ x, y }]),
       move: (x, y) => send('touchMove', [{ x, y }]),
       end: () => send('touchEnd', []),
     },
   };
-}
-
-function contextFor(platform: Platform, viewport = { width: 390, height: 844 }) {
-  return { userAgent: USER_AGENTS[platform], viewport, hasTouch: true, isMobile: true };
 }
 
 /** The reticle's and the plate's centres now, from their rectangles. */
@@ -115,8 +125,7 @@ test.describe('command stream by platform', () => {
     ['none', null],
   ] as const) {
     test(`a hit and a miss on ${platform}`, async ({ browser }) => {
-      const context = await browser.newContext(contextFor(platform));
-      const game = await openGame(context, { platform });
+      const game = await openGame(browser, { platform });
       await shoot(game, { dx: 60, dy: 0 });
       await game.page.clock.runFor(500);
       await expect(tip(game.page)).toHaveText('MISS');
@@ -132,15 +141,14 @@ test.describe('command stream by platform', () => {
       await game.page.clock.runFor(800);
       await expect(tip(game.page)).toHaveText('Last level');
       expect(game.errors).toEqual([]);
-      await context.close();
+      await game.close();
     });
   }
 });
 
 test.describe('drawing', () => {
   test('a held draw releases by itself once, about 2.525 s after the press', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await game.touch.start(300, 600);
     await game.page.clock.runFor(2524);
     expect(await commandStream(game.page)).toEqual(DRAW);
@@ -151,12 +159,11 @@ test.describe('drawing', () => {
     await game.page.clock.runFor(400);
     expect(await commandStream(game.page)).toHaveLength(DRAW.length + RELEASE.length);
     await expect(game.page.locator('.fly-arrow')).toBeVisible();
-    await context.close();
+    await game.close();
   });
 
   test('a press while the arrow flies or a result shows is ignored', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await shoot(game, 'centre');
     await game.touch.start(200, 500);
     await game.touch.end();
@@ -164,12 +171,11 @@ test.describe('drawing', () => {
     await game.touch.start(200, 500);
     await game.touch.end();
     expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
-    await context.close();
+    await game.close();
   });
 
   test('a drag far beyond the screen leaves the bow at its limits', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await game.touch.start(300, 600);
     await game.touch.move(3000, 5000);
     const bow = game.page.locator('.bow');
@@ -179,12 +185,11 @@ test.describe('drawing', () => {
     await game.touch.move(-3000, -5000);
     await expect(bow).toHaveCSS('right', '214.5px');
     await expect(bow).toHaveCSS('bottom', '171.6px');
-    await context.close();
+    await game.close();
   });
 
   test('touching a switch toggles it and draws nothing', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     const sound = game.page.getByRole('button', { name: 'sound' });
     const box = await sound.boundingBox();
     if (!box) throw new Error('no sound switch');
@@ -201,12 +206,11 @@ test.describe('drawing', () => {
       'PlayHaptic',
       'PlayHaptic',
     ]);
-    await context.close();
+    await game.close();
   });
 
   test('a touch end soon after another has its default action cancelled', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await game.page.evaluate(() => {
       const seen: boolean[] = [];
       (window as unknown as { __ends: boolean[] }).__ends = seen;
@@ -226,7 +230,7 @@ test.describe('drawing', () => {
       true,
       false,
     ]);
-    await context.close();
+    await game.close();
   });
 });
 
@@ -238,8 +242,7 @@ test.describe('gamepad', () => {
     );
 
   test('a trigger draws, the stick aims, and the trigger or a touch end releases', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('ios'));
-    const game = await openGame(context, { platform: 'ios' });
+    const game = await openGame(browser, { platform: 'ios' });
     const bow = game.page.locator('.bow');
     await call(game.page, 'buttonPressedChanged', 'L2', '1');
     await call(game.page, 'thumbstickValueChanged', 'left', '0.1', '-0.05');
@@ -252,12 +255,11 @@ test.describe('gamepad', () => {
     await game.touch.start(100, 700);
     await game.touch.end();
     expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...MISS, ...DRAW, ...RELEASE]);
-    await context.close();
+    await game.close();
   });
 
   test('X and Y switch sound and haptics, and the switches show it', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await call(game.page, 'buttonPressedChanged', 'X', '1');
     await call(game.page, 'buttonPressedChanged', 'X', '0');
     await expect(game.page.getByRole('button', { name: 'sound' })).toHaveAttribute('aria-pressed', 'false');
@@ -277,12 +279,11 @@ test.describe('gamepad', () => {
       ['StopAudio', '{"name":"pull_bow"}'],
       ['PlayAudio', '{"name":"arrow_release"}'],
     ]);
-    await context.close();
+    await game.close();
   });
 
   test('values that are not numbers leave the bow at rest, never at NaN', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await call(game.page, 'buttonPressedChanged', 'R2', '1');
     const bow = game.page.locator('.bow');
     for (const [x, y] of [
@@ -296,18 +297,17 @@ test.describe('gamepad', () => {
       await expect(bow).toHaveCSS('bottom', '0px');
     }
     expect(game.errors).toEqual([]);
-    await context.close();
+    await game.close();
   });
 
   test('is not installed where no host is there to call it', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('none'));
-    const game = await openGame(context, { platform: 'none' });
+    const game = await openGame(browser, { platform: 'none' });
     expect(
       await game.page.evaluate(
         () => typeof (window as { buttonPressedChanged?: unknown }).buttonPressedChanged,
       ),
     ).toBe('undefined');
-    await context.close();
+    await game.close();
   });
 });
 
@@ -328,31 +328,28 @@ test.describe('bad input', () => {
     ],
   ] as const) {
     test(name, async ({ browser }) => {
-      const context = await browser.newContext(contextFor('android'));
-      const game = await openGame(context, { query });
+      const game = await openGame(browser, { query });
       await expect(tip(game.page)).toHaveText(text);
       await expect(game.page.locator('.home')).toHaveAttribute('data-orientation', orientation);
       expect(await game.page.locator('img[src="x"], b').count()).toBe(0);
       expect(await game.page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
       expect(game.errors).toEqual([]);
-      await context.close();
+      await game.close();
     });
   }
 
   test('a host that throws on every call: the game goes on', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context, { throws: true });
+    const game = await openGame(browser, { throws: true });
     await shoot(game, 'centre');
     await game.page.clock.runFor(500);
     await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
     expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
     expect(game.errors).toEqual([]);
-    await context.close();
+    await game.close();
   });
 
   test('a page hidden during a draw: the draw still ends and the next shot plays', async ({ browser }) => {
-    const context = await browser.newContext(contextFor('android'));
-    const game = await openGame(context);
+    const game = await openGame(browser);
     await game.touch.start(300, 600);
     await game.page.clock.runFor(1000);
     await game.page.evaluate(() => {
@@ -372,13 +369,15 @@ test.describe('bad input', () => {
     await game.page.clock.runFor(500);
     await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
     expect(game.errors).toEqual([]);
-    await context.close();
+    await game.close();
   });
 });
 
 test('landscape: the bow rests at its landscape place and a shot lands', async ({ browser }) => {
-  const context = await browser.newContext(contextFor('android', { width: 844, height: 390 }));
-  const game = await openGame(context, { query: 'lang=cn&orientation=land' });
+  const game = await openGame(browser, {
+    viewport: { width: 844, height: 390 },
+    query: 'lang=cn&orientation=land',
+  });
   const bow = game.page.locator('.bow');
   await expect(bow).toHaveCSS('right', '350px');
   await expect(bow).toHaveCSS('bottom', '-100px');
@@ -387,7 +386,7 @@ test('landscape: the bow rests at its landscape place and a shot lands', async (
   await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
   await game.page.clock.runFor(800);
   await expect(tip(game.page)).toHaveText('最后一关');
-  await context.close();
+  await game.close();
 });
 
 test.describe('level 2', () => {
@@ -411,8 +410,7 @@ test.describe('level 2', () => {
     test(`the target swings over ${periodMs / 1000} s in ${orientation}, and three misses go back`, async ({
       browser,
     }) => {
-      const context = await browser.newContext(contextFor('android', viewport));
-      const game = await openGame(context, { query: `lang=en&orientation=${orientation}` });
+      const game = await openGame(browser, { viewport, query: `lang=en&orientation=${orientation}` });
       await shoot(game, 'centre', { x: viewport.width - 100, y: viewport.height / 2 });
       await game.page.clock.runFor(1300);
       await expect(tip(game.page)).toHaveText('Last level');
@@ -434,7 +432,7 @@ test.describe('level 2', () => {
       await expect(tip(game.page)).toHaveText('Hit beyond 9 rings to enter the next level');
       await expect(game.page.locator('.target--level1')).toBeVisible();
       expect(game.errors).toEqual([]);
-      await context.close();
+      await game.close();
     });
   }
 });
