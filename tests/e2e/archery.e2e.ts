@@ -26,9 +26,6 @@ const HIT: Array<[string, string]> = [
 ];
 const MISS: Array<[string, string]> = [['PlayAudio', '{"name":"arrow_miss"}']];
 
-/** How long the bow takes to grow when a draw starts, plus a margin; CSS transitions run on real time. */
-const BOW_GROWTH_MS = 400;
-
 interface Game {
   page: Page;
   errors: string[];
@@ -107,7 +104,8 @@ async function shoot(
   from = { x: 300, y: 600 },
 ) {
   await touch.start(from.x, from.y);
-  await page.waitForTimeout(BOW_GROWTH_MS);
+  // The bow grows as the draw starts, on a CSS transition that runs on real time; the reticle rides on it.
+  await expect(page.locator('.bow')).toHaveCSS('width', '207px');
   const { aim, plate } = await aimAndPlate(page);
   if (!aim || !plate) throw new Error('no reticle or plate on screen');
   const offset = plateOffset === 'centre' ? { dx: 0, dy: 0 } : plateOffset;
