@@ -55,12 +55,12 @@ function onCircle(degrees: number) {
   return { x: CENTRE.x + FINGER_RADIUS * Math.cos(radians), y: CENTRE.y + FINGER_RADIUS * Math.sin(radians) };
 }
 
-async function openSpinner(context: BrowserContext, platform: Platform): Promise<Spinner> {
+async function openSpinner(context: BrowserContext, platform: Platform, throws = false): Promise<Spinner> {
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await installFakeHost(page, { objects: hostObjectsFor(platform) });
+  await installFakeHost(page, { objects: hostObjectsFor(platform), throws });
   // Paused before the page loads, so that every frame of the rate measurement is on the fake clock.
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
@@ -209,6 +209,23 @@ for (const { platform, channel } of PLATFORMS) {
     });
   });
 }
+
+test.describe('spinner on a host that throws', () => {
+  test.use({ userAgent: USER_AGENTS.android, viewport: VIEWPORT, hasTouch: true, isMobile: true });
+
+  test('goes on sending after every send has failed', async ({ context }) => {
+    const spinner = await openSpinner(context, 'android', true);
+    await spinner.grab(-90);
+    await spinner.turn(-90, 30, 4);
+    await spinner.lift();
+    await spinner.tap(SOFT_TAB);
+    await spinner.tap(HAPTICS_SWITCH);
+    const commands = (await spinner.newCommands()).map(([command]) => command);
+    expect(commands).toEqual(['PlayHapticRaw', 'PlayHapticRaw', 'StopHaptic', 'StopHaptic']);
+    await expect(spinner.page.locator('.tab.selected')).toHaveText('Soft');
+    expect(spinner.errors).toEqual([]);
+  });
+});
 
 test.describe('spinner tuning dialog', () => {
   test.use({ userAgent: USER_AGENTS.android, viewport: VIEWPORT, hasTouch: true, isMobile: true });
