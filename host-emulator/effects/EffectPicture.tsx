@@ -1,8 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useMemo } from 'preact/hooks';
 import type { HeDocument } from '../../effects/he/model';
-import { plotSvg } from '../../effects/he/plot';
-import { cursorShare, timeAxisOf } from './timeAxis';
+import { plotLayout, plotSvg } from '../../effects/he/plot';
 
 /** How long the cursor of an effect without length (transients only) stays in sight. */
 const FLASH_MS = 150;
@@ -22,12 +21,19 @@ export function EffectPicture(props: {
   run: CursorRun | null;
   onRunEnd?: () => void;
 }) {
-  const { svg, url } = useMemo(() => {
-    const svg = plotSvg(props.document, { title: props.title, width: 720, height: 250 });
-    return { svg, url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
+  const { url, layout } = useMemo(() => {
+    const options = { title: props.title, width: 720, height: 250 };
+    const svg = plotSvg(props.document, options);
+    return {
+      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
+      layout: plotLayout(props.document, options),
+    };
   }, [props.document, props.title]);
-  const axis = useMemo(() => timeAxisOf(svg), [svg]);
   const elapsed = useSignal<number | null>(null);
+  // The cursor spans the lanes, from the first one's top to the last one's bottom.
+  const top = layout.lanes[0]?.top ?? 0;
+  const last = layout.lanes.at(-1);
+  const bottom = last ? last.top + last.height : layout.height;
 
   useEffect(() => {
     const run = props.run;
@@ -53,8 +59,15 @@ export function EffectPicture(props: {
   return (
     <div class="effect-picture">
       <img src={url} alt={`Timeline of ${props.title}`} />
-      {axis && elapsed.value !== null && (
-        <div class="cursor" style={{ left: `${cursorShare(axis, elapsed.value) * 100}%` }} />
+      {elapsed.value !== null && (
+        <div
+          class="cursor"
+          style={{
+            left: `${((layout.x0 + elapsed.value * layout.perMs) / layout.width) * 100}%`,
+            top: `${(top / layout.height) * 100}%`,
+            bottom: `${(1 - bottom / layout.height) * 100}%`,
+          }}
+        />
       )}
     </div>
   );

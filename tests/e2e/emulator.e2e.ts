@@ -77,8 +77,12 @@ test.describe('host emulator', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "1")');
+    // The trigger draws the bow: its effect is drawn with a running cursor.
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_drag' })).toHaveCount(1);
+    await expect(page.locator('.effect-picture .cursor')).toBeVisible();
     await page.mouse.up();
     await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
 
     // The stick delivers x to the right and y upwards, and comes back to rest when let go.
     const stick = await page.locator('.stick').boundingBox();
@@ -90,13 +94,6 @@ test.describe('host emulator', () => {
     );
     await page.mouse.up();
     await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0", "0")');
-
-    // A full draw from the trigger shoots, as a touch does.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(FULL_DRAW_MS);
-    await page.mouse.up();
-    await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
   });
 
   test('gives a game on no platform no host objects, so nothing reaches the host', async ({ page }) => {
