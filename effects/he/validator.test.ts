@@ -550,12 +550,12 @@ describe('validateHeText', () => {
     [
       'a missing colon, with its place',
       '{\n  "Metadata" {}\n}',
-      "not JSON: Expected ':' after property name at line 2 column 14",
+      "not JSON: expected ':' after a member name, found '{' at line 2 column 14",
     ],
     [
       'text after the document',
       '{}\n}',
-      'not JSON: Unexpected non-whitespace character after JSON at line 2 column 1',
+      "not JSON: more text after the end of the document, from '}' at line 2 column 1",
     ],
   ];
   it.each(cases)('says what is wrong with %s', (_name, input, message) => {

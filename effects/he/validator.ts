@@ -1,3 +1,4 @@
+import { firstJsonSyntaxError } from './jsonSyntax';
 import { HE_LIMITS, type HeDocument } from './model';
 
 /** One broken rule: where in the document (empty for the root), the rule in plain words, and what was found. */
@@ -158,7 +159,7 @@ function checkCurve(c: Checker, value: unknown, path: string, duration: number |
   const points = c.array(value, path, 'Curve', 'curve points');
   if (!points) return;
   if (points.length < HE_LIMITS.minPointsPerCurve || points.length > HE_LIMITS.pointsPerCurve) {
-    c.add(path, HE_RULES.pointsPerCurve, `Curve has ${points.length} points`);
+    c.add(path, HE_RULES.pointsPerCurve, `Curve has ${points.length} point${points.length === 1 ? '' : 's'}`);
   }
   const timeRule: NumberRule =
     duration === undefined ? MS : { ...MS, max: duration, maxName: `the event's Duration ${duration}` };
@@ -417,8 +418,8 @@ function lineColumn(text: string, offset: number): string {
   return `line ${before.length} column ${(before[before.length - 1]?.length ?? 0) + 1}`;
 }
 
-/** Nesting depth and whether the text ends inside a string or an open object or array. */
-function scanStructure(text: string): { tooDeepAt?: number; unclosed: boolean } {
+/** The offset where nesting first goes deeper than a reader takes, counting only brackets outside text values. */
+function tooDeepAt(text: string): number | undefined {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {
@@ -429,21 +430,20 @@ function scanStructure(text: string): { tooDeepAt?: number; unclosed: boolean } 
     } else if (ch === 0x22) inString = true;
     else if (ch === 0x7b || ch === 0x5b) {
       depth++;
-      if (depth > HE_TEXT_LIMITS.maxDepth) return { tooDeepAt: i, unclosed: true };
+      if (depth > HE_TEXT_LIMITS.maxDepth) return i;
     } else if (ch === 0x7d || ch === 0x5d) depth--;
   }
-  return { unclosed: inString || depth > 0 };
+  return undefined;
 }
 
-function parseProblem(text: string, error: unknown): HeProblem {
-  const raw = error instanceof Error ? error.message : String(error);
-  const position = /at position (\d+)/.exec(raw);
-  const where = position ? ` at ${lineColumn(text, Number(position[1]))}` : '';
-  const reason = raw
-    .replace(/\s*(in JSON )?at position \d+.*$/s, '')
-    .replace(/,\s*".*" is not valid JSON$/s, '')
-    .replace(/\s+/g, ' ');
-  return { path: '', rule: TEXT_RULE, message: `not JSON: ${reason}${where}` };
+function syntaxProblem(text: string, error: unknown): HeProblem {
+  const fault = firstJsonSyntaxError(text);
+  let message: string;
+  if (!fault) message = `not JSON: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+  else if (fault.offset >= text.length)
+    message = 'not JSON: the text ends before the document is complete (truncated?)';
+  else message = `not JSON: ${fault.reason} at ${lineColumn(text, fault.offset)}`;
+  return { path: '', rule: TEXT_RULE, message };
 }
 
 /**
@@ -458,23 +458,16 @@ export function validateHeText(input: Uint8Array | string): { document?: HeDocum
   const text = decode(input);
   if (typeof text !== 'string') return { problems: [text] };
   if (text.trim() === '') return { problems: [{ path: '', rule: TEXT_RULE, message: 'the file is empty' }] };
-  const structure = scanStructure(text);
-  if (structure.tooDeepAt !== undefined) {
-    const message = `nested more than ${HE_TEXT_LIMITS.maxDepth} levels deep at ${lineColumn(text, structure.tooDeepAt)}`;
+  const deep = tooDeepAt(text);
+  if (deep !== undefined) {
+    const message = `nested more than ${HE_TEXT_LIMITS.maxDepth} levels deep at ${lineColumn(text, deep)}`;
     return { problems: [{ path: '', rule: SIZE_RULE, message }] };
   }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    const problem = structure.unclosed
-      ? {
-          path: '',
-          rule: TEXT_RULE,
-          message: 'not JSON: the text ends before the document is complete (truncated?)',
-        }
-      : parseProblem(text, error);
-    return { problems: [problem] };
+    return { problems: [syntaxProblem(text, error)] };
   }
   const problems = validateHe(value);
   return problems.length === 0 ? { document: value as HeDocument, problems } : { problems };
