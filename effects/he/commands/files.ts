@@ -34,6 +34,8 @@ export function readHeFile(path: string, io: CommandIo): ReadResult {
   try {
     const stat = statSync(full);
     if (stat.isDirectory()) return { problems: [], failure: `${path} is a directory, not an HE file` };
+    // A device or pipe has no size to check and may never end.
+    if (!stat.isFile()) return { problems: [], failure: `${path} is not a regular file` };
     // Checked before reading, so a huge file is never loaded.
     if (stat.size > HE_TEXT_LIMITS.maxBytes) {
       return { problems: [], failure: `${path} is too large for an HE file (${stat.size} bytes)` };

@@ -42,6 +42,7 @@ describe('he info', () => {
     ],
     [['gone.he'], 1, 'he info: cannot read gone.he: no such file or directory\n'],
     [['.'], 1, 'he info: . is a directory, not an HE file\n'],
+    [['/dev/zero'], 1, 'he info: /dev/zero is not a regular file\n'],
     [[], 2, 'he info: give one file; usage: he info FILE\n'],
     [['tap.he', '-x'], 2, 'he info: unknown option -x; usage: he info FILE\n'],
   ])('refuses %j in one line', async (args, code, err) => {
