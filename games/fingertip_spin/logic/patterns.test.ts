@@ -229,6 +229,22 @@ describe('releaseDocument', () => {
     expect(document && writeHe(document)).toBe(expected);
   });
 
+  it.each([20, 10])('lists overlapping pulses in time order after a release at %d', (speed) => {
+    // The soft spinner's second event lasts 20 or 30 ms, so a gap of -40 starts each next pulse before it.
+    const settings = tuned({ startGap: -40, gapOffet: 0 });
+    const document = releaseDocument(settings, 0, 60, speed);
+    if (document === null) throw new Error('no document');
+    expect(problemsOf(document)).toEqual([]);
+    const built =
+      speed === 20
+        ? generated(settings, 0, 60, 20)
+        : trimToSpeed(generated(settings, 0, 60, 20), 60, 0.995, 10, 20);
+    const byTime = (events: ReturnType<typeof eventsOnTimeline>) =>
+      events.map(({ start, event }) => `${start}:${event.Duration}:${event.Parameters.Intensity}`).sort();
+    expect(starts(built)).not.toEqual([...starts(built)].sort((a, b) => a - b));
+    expect(byTime(eventsOnTimeline(document))).toEqual(byTime(eventsOnTimeline(built)));
+  });
+
   it('sends nothing without a frame rate, or for a spin that never dies down', () => {
     expect(releaseDocument(defaults, 1, 0, 20)).toBeNull();
     expect(releaseDocument(tuned({ inertia: 1 }), 1, 60, 10)).toBeNull();

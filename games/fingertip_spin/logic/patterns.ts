@@ -193,6 +193,21 @@ export function trimToSpeed(
 }
 
 /**
+ * The same document with each pattern's events listed by start time. A gap more negative than a
+ * pulse's second event is long starts the next pulse before that event, and the format wants the
+ * events of a pattern in time order; pulses are numbered in build order until here, for the trim.
+ */
+function inTimeOrder(document: HeDocumentV2): HeDocumentV2 {
+  return {
+    Metadata: document.Metadata,
+    PatternList: document.PatternList.map((entry) => ({
+      AbsoluteTime: entry.AbsoluteTime,
+      Pattern: [...entry.Pattern].sort((a, b) => a.Event.RelativeTime - b.Event.RelativeTime),
+    })),
+  };
+}
+
+/**
  * What a release sends: the full pattern from a fast release, the slow part of the medium-speed
  * pattern from a slower one, nothing from a spin that has all but stopped or without a frame rate.
  */
@@ -204,8 +219,11 @@ export function releaseDocument(
 ): HeDocumentV2 | null {
   const speed = roundHalfUp(Math.abs(releaseSpeed), 3);
   if (speed === 0 || !(fps > 0)) return null;
-  if (speed >= settings.mediumSpeed) return generateHe(settings, material, fps, speed);
+  if (speed >= settings.mediumSpeed) {
+    const document = generateHe(settings, material, fps, speed);
+    return document && inTimeOrder(document);
+  }
   if (speed <= DIED_DOWN_SPEED) return null;
   const medium = generateHe(settings, material, fps, settings.mediumSpeed);
-  return medium && trimToSpeed(medium, fps, settings.inertia, speed, settings.mediumSpeed);
+  return medium && inTimeOrder(trimToSpeed(medium, fps, settings.inertia, speed, settings.mediumSpeed));
 }
