@@ -167,10 +167,10 @@ function checkCurve(c: Checker, value: unknown, path: string, duration: number |
     const at = item(path, i);
     const point = c.object(raw, at, 'A curve point');
     if (!point) return undefined;
-    return {
-      time: c.number(point, 'Time', at, timeRule),
-      intensity: c.number(point, 'Intensity', at, { whole: false, min: 0, max: 1 }),
-    };
+    const time = c.number(point, 'Time', at, timeRule);
+    const intensity = c.number(point, 'Intensity', at, { whole: false, min: 0, max: 1 });
+    c.number(point, 'Frequency', at, { whole: false, min: -100, max: 100 });
+    return { time, intensity };
   });
   read.forEach((point, i) => {
     const previous = read[i - 1]?.time;
@@ -182,9 +182,6 @@ function checkCurve(c: Checker, value: unknown, path: string, duration: number |
       );
     }
   });
-  for (const [i, point] of points.entries()) {
-    if (isObject(point)) c.number(point, 'Frequency', item(path, i), { whole: false, min: -100, max: 100 });
-  }
   const first = read[0];
   const lastIndex = read.length - 1;
   const last = read[lastIndex];
@@ -274,7 +271,7 @@ function checkEvent(
   };
 }
 
-/** Checks a list of events; returns the channels they use with the path of the first event on each. */
+/** Checks a list of events, and notes for each channel used the path of its first event. */
 function checkPattern(
   c: Checker,
   value: unknown,
