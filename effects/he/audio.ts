@@ -42,23 +42,31 @@ function tableHz(setting: number): number {
   return HZ_TABLE[Math.round(clamped * HZ_STEPS)] ?? toneHz(clamped);
 }
 
+/** The end point's index of the curve segment that holds `t`, searching forward from `from` (times rise). */
+function segmentAt(curve: readonly HeCurvePoint[], t: number, from = 1): number {
+  let i = Math.max(1, from);
+  while (i < curve.length - 1 && t > (curve[i]?.Time ?? 0)) i++;
+  return i;
+}
+
+function onSegment(
+  curve: readonly HeCurvePoint[],
+  end: number,
+  t: number,
+): { intensity: number; shift: number } {
+  const a = curve[end - 1] ?? curve[0];
+  const b = curve[end] ?? a;
+  if (!a || !b) return { intensity: 1, shift: 0 };
+  const f = b.Time > a.Time ? Math.min(1, Math.max(0, (t - a.Time) / (b.Time - a.Time))) : 1;
+  return {
+    intensity: a.Intensity + (b.Intensity - a.Intensity) * f,
+    shift: a.Frequency + (b.Frequency - a.Frequency) * f,
+  };
+}
+
 /** The envelope and frequency shift at `t` ms into a continuous event, between the curve's points. */
 export function curveAt(curve: readonly HeCurvePoint[], t: number): { intensity: number; shift: number } {
-  const first = curve[0];
-  if (!first) return { intensity: 1, shift: 0 };
-  if (t <= first.Time) return { intensity: first.Intensity, shift: first.Frequency };
-  for (let i = 1; i < curve.length; i++) {
-    const a = curve[i - 1];
-    const b = curve[i];
-    if (!a || !b || t > b.Time) continue;
-    const f = b.Time === a.Time ? 1 : (t - a.Time) / (b.Time - a.Time);
-    return {
-      intensity: a.Intensity + (b.Intensity - a.Intensity) * f,
-      shift: a.Frequency + (b.Frequency - a.Frequency) * f,
-    };
-  }
-  const last = curve[curve.length - 1] ?? first;
-  return { intensity: last.Intensity, shift: last.Frequency };
+  return onSegment(curve, segmentAt(curve, t), t);
 }
 
 /** Peak of 0.8·sin x + 0.2·sin 2x (where cos x = (√3 − 1) / 2), so a full event peaks at the gain. */
@@ -78,17 +86,11 @@ function addTone(out: Float32Array, event: HeEventBody, startMs: number, rate: n
   const count = Math.min(Math.round((duration * rate) / 1000), out.length - first);
   const level = Intensity / 100 / TONE_PEAK;
   let phase = 0;
-  // Curve times rise, so the segment under the current sample only ever moves forward.
   let segment = 1;
   for (let n = 0; n < count; n++) {
     const t = (n * 1000) / rate;
-    while (segment < curve.length - 1 && t > (curve[segment]?.Time ?? 0)) segment++;
-    const a = curve[segment - 1] ?? curve[0];
-    const b = curve[segment] ?? a;
-    if (!a || !b) return;
-    const f = b.Time > a.Time ? Math.min(1, Math.max(0, (t - a.Time) / (b.Time - a.Time))) : 1;
-    const envelope = a.Intensity + (b.Intensity - a.Intensity) * f;
-    const shift = a.Frequency + (b.Frequency - a.Frequency) * f;
+    segment = segmentAt(curve, t, segment);
+    const { intensity: envelope, shift } = onSegment(curve, segment, t);
     phase += (2 * Math.PI * tableHz(Frequency + shift)) / rate;
     if (phase > 2 * Math.PI) phase -= 2 * Math.PI;
     const wave = 0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase);
