@@ -24,9 +24,9 @@ const FONT = 'font-family="sans-serif"';
 const LAYOUT = {
   left: 62,
   right: 58,
-  header: 74,
-  wrappedHeader: 96,
-  axis: 44,
+  header: 68,
+  /** Tick labels, then the legend and the axis name. */
+  axis: 54,
   laneGap: 14,
   laneHeight: 150,
   minLaneHeight: 48,
