@@ -49,7 +49,8 @@ export function EffectPanel() {
             {playing.value ? ' · playing' : ''}
           </span>
         )}
-        <span class="grow" />
+      </div>
+      <div class="switches">
         <Switch label="Sounds" state={soundsOn} title="Play the game's sounds (PlayAudio, StopAudio)" />
         <Switch
           label="Haptics as audio"

@@ -17,6 +17,18 @@ function download(text: string, name: string): void {
   URL.revokeObjectURL(url);
 }
 
+/** Each entry's one-line payload is worked out once; rows are drawn again on every scroll. */
+const lines = new WeakMap<LogEntry, string>();
+
+function lineOf(entry: LogEntry): string {
+  let line = lines.get(entry);
+  if (line === undefined) {
+    line = payloadLine(entry.payload);
+    lines.set(entry, line);
+  }
+  return line;
+}
+
 function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect: () => void }) {
   const { entry } = props;
   return (
@@ -30,7 +42,7 @@ function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect:
       <span class="at">{entry.at.toFixed(0)}</span>
       <span class={`channel ${entry.channel}`}>{entry.channel}</span>
       <span class="command">{entry.command}</span>
-      <span class="payload">{payloadLine(entry.payload)}</span>
+      <span class="payload">{lineOf(entry)}</span>
     </button>
   );
 }

@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { HeDocumentV2 } from '../../effects/he/model';
+import { writeHe } from '../../effects/he/writer';
 import { CommandLog, rowWindow } from './commandLog';
 import { payloadLine, readablePayload } from './payloadText';
+
+const twoPulses: HeDocumentV2 = {
+  Metadata: { Version: 2, Created: '2026-12-23', Description: 'test' },
+  PatternList: [0, 80].map((AbsoluteTime) => ({
+    AbsoluteTime,
+    Pattern: [
+      {
+        Event: { Type: 'transient', RelativeTime: 0, Index: 0, Parameters: { Intensity: 90, Frequency: 60 } },
+      },
+    ],
+  })),
+};
 
 function logOf(commands: string[]): CommandLog {
   const log = new CommandLog();
@@ -89,6 +103,11 @@ describe('payload text', () => {
     ['{"name":"a,b:c"}', '{"name": "a,b:c"}'],
     ['{"a":[1,2]}', '{"a": [1, 2]}'],
     ['plain', 'plain'],
+    [
+      JSON.stringify({ raw: writeHe(twoPulses), amp: 255, loop: 0 }),
+      '{"raw": "HE document: 2 events, 80 ms", "amp": 255, "loop": 0}',
+    ],
+    ['{"raw":"{}","amp":255}', '{"raw": "not a valid HE document", "amp": 255}'],
   ])('puts %s on one line as %s', (payload, line) => {
     expect(payloadLine(payload)).toBe(line);
   });

@@ -1,3 +1,6 @@
+import { effectLength, eventsOnTimeline } from '../../effects/he/model';
+import { validateHeText } from '../../effects/he/validator';
+
 /**
  * A payload laid out for reading: JSON indented, with an HE document that travels as text inside
  * the payload (the `raw` member) unfolded as well; other text as it came; the empty text named.
@@ -22,11 +25,26 @@ function unfoldJsonText(key: string, value: unknown): unknown {
   }
 }
 
-/** The payload on one line, with a space after each separator so that it reads as prose. */
+/** An HE document carried as text, said in a few words for a one-line view. */
+function heInWords(text: string): string {
+  const { document } = validateHeText(text);
+  if (!document) return 'not a valid HE document';
+  const events = eventsOnTimeline(document).length;
+  return `HE document: ${events} event${events === 1 ? '' : 's'}, ${effectLength(document)} ms`;
+}
+
+function foldJsonText(key: string, value: unknown): unknown {
+  return key === 'raw' && typeof value === 'string' ? heInWords(value) : value;
+}
+
+/**
+ * The payload on one line, with a space after each separator so that it reads as prose, and an
+ * HE document carried as text said in words instead of shown as escaped JSON.
+ */
 export function payloadLine(payload: string): string {
   if (payload === '') return '';
   try {
-    return JSON.stringify(JSON.parse(payload))
+    return JSON.stringify(JSON.parse(payload), foldJsonText)
       .replace(/("(?:[^"\\]|\\.)*")|([,:])/g, (match, text: string | undefined) => text ?? `${match} `)
       .trim();
   } catch {
