@@ -56,8 +56,9 @@ describe('SettingsDialog', () => {
     expect(logged.some((line) => line.includes('mediumSpeed'))).toBe(true);
   });
 
-  it('confirms every value as a number, the edited ones included', () => {
-    const { clock, input, confirmed } = open();
+  it('confirms every value as a number, the edited ones included, leaving the running record alone', () => {
+    const running = { ...DEFAULT_SETTINGS, startGap: -4 };
+    const { clock, input, confirmed } = open(running);
     act(() => clock.advance(300));
     fireEvent.input(input('inertia'), { target: { value: '0.98' } });
     fireEvent.input(input('spinner2LowEvent2Frequency'), { target: { value: '64' } });
