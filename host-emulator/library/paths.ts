@@ -1,3 +1,5 @@
+import type { CatalogueCategory, CatalogueEntry } from '../../effects/library/catalogue';
+
 /** Where the effect library is served, and how its files are named (file stems, folders, catalogues). */
 export const LIBRARY_ROOT = '/library';
 
@@ -16,17 +18,7 @@ export function gameSoundUrl(game: string, name: string): string {
 
 export const CATALOGUES = ['local_resource.json', 'local_double_resource.json'] as const;
 
-export interface CatalogueEntry {
-  title: string;
-  description: string;
-  path: string;
-}
-
-export interface CatalogueCategory {
-  titleName: string;
-  titleNameCn: string;
-  effectAry: CatalogueEntry[];
-}
+export type { CatalogueCategory, CatalogueEntry };
 
 export function catalogueUrl(file: (typeof CATALOGUES)[number]): string {
   return `${LIBRARY_ROOT}/${file}`;

@@ -96,6 +96,48 @@ test.describe('host emulator', () => {
     await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0", "0")');
   });
 
+  test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
+    // A standard-layout pad whose buttons and stick the test sets, seen through the Gamepad API.
+    await page.addInitScript(() => {
+      const pad = {
+        id: 'Test pad (STANDARD GAMEPAD)',
+        index: 0,
+        connected: true,
+        mapping: 'standard',
+        axes: [0, 0, 0, 0],
+        buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+      };
+      (window as unknown as { testPad: typeof pad }).testPad = pad;
+      navigator.getGamepads = () => [pad as unknown as Gamepad];
+    });
+    await page.goto(emulator.url);
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await gameFrame(page);
+    await expect(page.locator('.pad-info')).toContainText('Forwarding: Test pad (STANDARD GAMEPAD).');
+
+    // R2 (index 7 of the standard layout) and the left stick, whose y counts downwards.
+    const setPad = (r2: boolean, x: number, y: number) =>
+      page.evaluate(
+        ([pressed, ax, ay]) => {
+          const pad = (
+            window as unknown as { testPad: { axes: number[]; buttons: Array<{ pressed: boolean }> } }
+          ).testPad;
+          pad.buttons[7] = { pressed };
+          pad.axes[0] = ax;
+          pad.axes[1] = ay;
+        },
+        [r2, x, y] as const,
+      );
+    await setPad(true, 0, 0);
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "1")');
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_drag' })).toHaveCount(1);
+    await setPad(true, 0.5, -1);
+    await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0.5", "1")');
+    await setPad(false, 0.5, -1);
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
+  });
+
   test('gives a game on no platform no host objects, so nothing reaches the host', async ({ page }) => {
     await page.getByText('none', { exact: true }).click();
     await page.getByRole('button', { name: /Archery/ }).click();
