@@ -3,8 +3,8 @@ export type Orientation = 'port' | 'land';
 
 /** Portrait CSS sizes of the emulated screens. */
 export const DEVICES: Record<DeviceKind, { label: string; width: number; height: number }> = {
-  phone: { label: 'Phone 390 × 844', width: 390, height: 844 },
-  tablet: { label: 'Tablet 820 × 1180', width: 820, height: 1180 },
+  phone: { label: 'Phone 390×844', width: 390, height: 844 },
+  tablet: { label: 'Tablet 820×1180', width: 820, height: 1180 },
 };
 
 export interface Size {

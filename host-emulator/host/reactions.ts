@@ -10,7 +10,7 @@ import {
   stopPlay,
 } from '../effects/effectState';
 import { gameEffectUrl, gameSoundUrl } from '../library/paths';
-import { feelEffect, playSound, stopFeeling, stopSound } from '../sound/player';
+import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
 import { numberMember, payloadObject, textMember } from './payload';
 import { closeGame } from './session';
 
@@ -70,7 +70,7 @@ export function react(command: string, payload: string, game: GameId): void {
       showParametric({ command, values: record ?? payload, at: performance.now() });
       return;
     case 'PlayAudio':
-      playSound(gameSoundUrl(game, textMember(record, 'name') ?? ''));
+      if (soundsOn.value) playSound(gameSoundUrl(game, textMember(record, 'name') ?? ''));
       return;
     case 'StopAudio':
       stopSound(gameSoundUrl(game, textMember(record, 'name') ?? ''));

@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { DEVICES, type DeviceKind, type Orientation } from '../catalog/devices';
-import { DESIGNER_TYPES, GAMES } from '../catalog/games';
+import { GAMES } from '../catalog/games';
 import { PLATFORMS, type Platform } from '../catalog/platforms';
 import {
   builtGames,
@@ -63,7 +63,6 @@ const langChoices: Choice<'cn' | 'en' | 'other'>[] = [
   { value: 'cn', label: 'cn' },
   { value: 'other', label: 'other' },
 ];
-const typeChoices = DESIGNER_TYPES.map((value) => ({ value, label: value }));
 
 export function Launcher() {
   const open = session.value;
@@ -87,7 +86,25 @@ export function Launcher() {
                 <span class="folder">{game.id}</span>
                 {!built && <span class="badge">coming</span>}
               </button>
-              {game.types && built && <Choices name="Editor type" choices={typeChoices} state={editorType} />}
+              {game.types && (
+                <label class="editor-type">
+                  Editor type
+                  <select
+                    value={editorType.value}
+                    disabled={!built}
+                    onChange={(event) => {
+                      editorType.value = event.currentTarget.value;
+                      if (isOpen) reopenGame();
+                    }}
+                  >
+                    {game.types.map((type) => (
+                      <option key={type} value={type}>
+                        {type}
+                      </option>
+                    ))}
+                  </select>
+                </label>
+              )}
             </li>
           );
         })}

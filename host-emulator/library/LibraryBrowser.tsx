@@ -59,13 +59,12 @@ function Detail(props: { chosen: Chosen }) {
   const run = useSignal<{ startedAt: number; length: number } | null>(null);
   const { chosen } = props;
 
-  const playAll = (loaded: LoadedEffect, withSound: boolean) => {
+  /** Plays the sound when one is given, else the effect's rendering, and runs the cursor. */
+  const play = (loaded: LoadedEffect, sound: string | null) => {
     stopAllSound();
-    if (withSound && chosen.soundUrl) playSound(chosen.soundUrl);
-    if (loaded.document) {
-      playRendering(loaded.document, 1);
-      run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
-    }
+    if (sound) playSound(sound);
+    else if (loaded.document) playRendering(loaded.document, 1);
+    if (loaded.document) run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
   };
 
   useEffect(() => {
@@ -74,9 +73,8 @@ function Detail(props: { chosen: Chosen }) {
     loadEffect(chosen.effectUrl).then((loaded) => {
       if (!current) return;
       effect.value = loaded;
-      if (chosen.soundUrl) playSound(chosen.soundUrl);
-      if (loaded.document)
-        run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
+      // A showcase effect has a sound of its own; a game effect is heard as its rendering.
+      play(loaded, chosen.soundUrl);
     });
     return () => {
       current = false;
@@ -91,11 +89,11 @@ function Detail(props: { chosen: Chosen }) {
         <code class="muted">{chosen.path}</code>
         <span class="grow" />
         {chosen.soundUrl && (
-          <button type="button" onClick={() => chosen.soundUrl && playSound(chosen.soundUrl)}>
+          <button type="button" disabled={!loaded} onClick={() => loaded && play(loaded, chosen.soundUrl)}>
             Play sound
           </button>
         )}
-        <button type="button" disabled={!loaded?.document} onClick={() => loaded && playAll(loaded, false)}>
+        <button type="button" disabled={!loaded?.document} onClick={() => loaded && play(loaded, null)}>
           Play rendering
         </button>
       </div>

@@ -17,7 +17,6 @@ export const soundProblem = signal<string | null>(null);
 const sounds = new Map<string, HTMLAudioElement>();
 
 export function playSound(url: string): void {
-  if (!soundsOn.value) return;
   let audio = sounds.get(url);
   if (!audio) {
     audio = new Audio(url);

@@ -54,7 +54,7 @@ test.describe('host emulator', () => {
   test('writes language and orientation into the address and turns the screen', async ({ page }) => {
     await page.getByText('cn', { exact: true }).click();
     await page.getByText('Landscape', { exact: true }).click();
-    await page.getByText('Tablet 820 × 1180', { exact: true }).click();
+    await page.getByText('Tablet 820×1180', { exact: true }).click();
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     expect(new URL(frame.url()).search).toBe('?lang=cn&orientation=land');
