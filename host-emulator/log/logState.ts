@@ -5,9 +5,21 @@ export const commandLog = new CommandLog();
 /** Bumped on every change of the log, so that views redraw the rows in sight. */
 export const logVersion = signal(0);
 
+let redrawPending = false;
+
+/** A storm of commands is drawn once per frame, not once per command. */
+function redrawSoon(): void {
+  if (redrawPending) return;
+  redrawPending = true;
+  requestAnimationFrame(() => {
+    redrawPending = false;
+    logVersion.value += 1;
+  });
+}
+
 export function record(entry: Omit<LogEntry, 'seq'>): LogEntry {
   const added = commandLog.add(entry);
-  logVersion.value += 1;
+  redrawSoon();
   return added;
 }
 
