@@ -22,6 +22,10 @@ const server = await startEmulatorServer({
   port,
   gamesDir: join(dist, 'games'),
   libraryDir: join(dist, 'library'),
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is in use; start with another one, e.g. PORT=5174 npm start`);
+  process.exit(1);
 });
 console.log(`ready in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 console.log(`Host emulator: ${server.url}`);
