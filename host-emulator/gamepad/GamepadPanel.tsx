@@ -9,6 +9,16 @@ import { watchGamepads } from './realGamepad';
 /** The last deliveries, newest first, for the panel to show what reached the game. */
 const SHOWN = 4;
 
+/** Keys that hold pad buttons, so that a trigger can stay down while the mouse moves the stick. */
+const KEYS: Record<string, PadButton> = { x: 'X', y: 'Y', a: 'A', q: 'L2', e: 'R2' };
+
+function isTyping(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|SELECT|TEXTAREA)$/.test(target.tagName))
+  );
+}
+
 function target(): { win: GameWindow; protocol: ReturnType<typeof gameEntry>['gamepad'] } | null {
   const open = session.value;
   const win = gameFrame.value?.contentWindow as unknown as GameWindow | null | undefined;
@@ -54,6 +64,22 @@ export function GamepadPanel() {
       ),
     [],
   );
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const name = KEYS[event.key.toLowerCase()];
+      if (!name || event.repeat || event.ctrlKey || event.metaKey || event.altKey || isTyping(event.target))
+        return;
+      event.preventDefault();
+      button(name, event.type === 'keydown');
+    };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('keyup', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keyup', onKey);
+    };
+  }, []);
 
   const stickAt = (event: PointerEvent) => {
     const box = stick.current?.getBoundingClientRect();
@@ -121,6 +147,7 @@ export function GamepadPanel() {
             : 'Open a game to use the gamepad.'}{' '}
           {pads.value.length > 0 ? `Forwarding: ${pads.value.join(', ')}.` : 'No gamepad connected.'}
         </p>
+        <p class="muted keys">Keys X, Y, A; Q holds L2, E holds R2.</p>
         <ul class="sent" aria-label="Delivered to the game">
           {sent.value.map((text, i) => (
             <li key={`${i}-${text}`}>

@@ -94,6 +94,18 @@ test.describe('host emulator', () => {
     );
     await page.mouse.up();
     await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0", "0")');
+
+    // A key holds the trigger while the mouse aims with the stick.
+    await page.keyboard.down('e');
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "1")');
+    await page.mouse.move(stick.x + 2, stick.y + stick.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('.sent li').first()).toHaveText(
+      /^thumbstickValueChanged\("left", "-0\.9\d", "0"\)$/,
+    );
+    await page.keyboard.up('e');
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
+    await page.mouse.up();
   });
 
   test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
