@@ -71,7 +71,9 @@ export function loadEffect(url: string): Promise<LoadedEffect> {
       .catch(() => ({ document: null, problem: `${url} could not be read` }));
     loaded.set(url, effect);
     // A failed read is tried again next time: the library may be built meanwhile.
-    effect.then((result) => result.document || loaded.delete(url));
+    effect.then((result) => {
+      if (!result.document) loaded.delete(url);
+    });
   }
   return effect;
 }

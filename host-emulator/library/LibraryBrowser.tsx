@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { effectLength } from '../../effects/he/model';
 import { EffectPicture } from '../effects/EffectPicture';
 import { type LoadedEffect, loadEffect } from '../effects/effectState';
-import { currentLang, langChoice } from '../host/session';
+import { currentLang } from '../host/session';
 import { playRendering, playSound, stopAllSound } from '../sound/player';
 import {
   CATALOGUES,
@@ -142,7 +142,6 @@ function Category(props: {
 /** Both catalogues by category, in their order and in the launcher's language, and the game folders. */
 export function LibraryBrowser() {
   const chosen = useSignal<Chosen | null>(null);
-  langChoice.value;
   useEffect(() => {
     if (!library.value) void loadLibrary();
   }, []);

@@ -54,6 +54,7 @@ export function LogPanel() {
   const height = useSignal(300);
   const following = useSignal(true);
   const selected = useSignal<number | null>(null);
+  // The log itself is no signal: reading its version redraws this panel whenever it changes.
   logVersion.value;
   const shown = commandLog.shown;
 
