@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { gameEntry } from '../catalog/games';
-import { gameFrame } from '../host/frameRef';
+import { gameFrame } from '../host/frameState';
 import { session } from '../host/session';
 import { deliverButton, deliverStick, type GameWindow, PAD_BUTTONS, type PadButton } from './delivery';
 import { watchGamepads } from './realGamepad';

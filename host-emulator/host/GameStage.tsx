@@ -4,7 +4,7 @@ import { fitScale, screenSize } from '../catalog/devices';
 import { gameEntry } from '../catalog/games';
 import { platformEntry } from '../catalog/platforms';
 import { FRAME_CONFIG_ATTRIBUTE } from '../frame/messages';
-import { gameFrame, pageErrors } from './frameRef';
+import { gameFrame, pageErrors } from './frameState';
 import { closeGame, device, orientation, platform, reopenGame, session } from './session';
 
 /** Room kept around the screen inside the stage. */

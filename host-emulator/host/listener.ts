@@ -1,6 +1,6 @@
 import { acceptFrameMessage, windowsCommand } from '../frame/messages';
 import { record } from '../log/logState';
-import { baselineGlobals, gameFrame, pageErrors } from './frameRef';
+import { baselineGlobals, gameFrame, pageErrors } from './frameState';
 import { react } from './reactions';
 import { session } from './session';
 

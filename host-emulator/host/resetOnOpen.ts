@@ -2,7 +2,7 @@ import { effect, untracked } from '@preact/signals';
 import { resetEffects } from '../effects/effectState';
 import { clearLog } from '../log/logState';
 import { stopAllSound } from '../sound/player';
-import { baselineGlobals, pageErrors } from './frameRef';
+import { baselineGlobals, pageErrors } from './frameState';
 import { session } from './session';
 
 /** Each opening starts clean: its log counts from the game's own start, and nothing plays on. */

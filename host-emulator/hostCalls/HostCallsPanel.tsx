@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { baselineGlobals, gameFrame } from '../host/frameRef';
+import { baselineGlobals, gameFrame } from '../host/frameState';
 import { session } from '../host/session';
 import { describeResult, installedCalls, parseArguments } from './calls';
 

@@ -196,6 +196,17 @@ test.describe('host emulator', () => {
     expect(await logLines(page)).toEqual(['android Ready']);
   });
 
+  test("shows the game page's uncaught errors under its screen", async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('texture missing');
+      });
+    });
+    await expect(page.locator('.page-errors')).toContainText('Uncaught Error: texture missing');
+  });
+
   test('closes the game on onTextureBack, as a host closes its view', async ({ page }) => {
     await page.getByText('iOS', { exact: true }).click();
     await page.getByRole('button', { name: /Archery/ }).click();
