@@ -1,4 +1,3 @@
-import type { Signal } from '@preact/signals';
 import { DEVICES, type DeviceKind, type Orientation } from '../catalog/devices';
 import { GAMES } from '../catalog/games';
 import { PLATFORMS, type Platform } from '../catalog/platforms';
@@ -14,37 +13,7 @@ import {
   reopenGame,
   session,
 } from '../host/session';
-
-interface Choice<T extends string> {
-  value: T;
-  label: string;
-}
-
-/** A row of exclusive choices; a change opens the open game anew, as a host would reopen it. */
-function Choices<T extends string>(props: { name: string; choices: readonly Choice<T>[]; state: Signal<T> }) {
-  return (
-    <fieldset class="choices">
-      <legend>{props.name}</legend>
-      <div class="segmented">
-        {props.choices.map((choice) => (
-          <label key={choice.value} class={props.state.value === choice.value ? 'on' : ''}>
-            <input
-              type="radio"
-              name={props.name}
-              value={choice.value}
-              checked={props.state.value === choice.value}
-              onChange={() => {
-                props.state.value = choice.value;
-                reopenGame();
-              }}
-            />
-            {choice.label}
-          </label>
-        ))}
-      </div>
-    </fieldset>
-  );
-}
+import { type Choice, Choices, LANG_CHOICES } from './Choices';
 
 const deviceChoices = (Object.keys(DEVICES) as DeviceKind[]).map((value) => ({
   value,
@@ -58,11 +27,6 @@ const platformChoices: Choice<Platform>[] = PLATFORMS.map((entry) => ({
   value: entry.id,
   label: entry.label,
 }));
-const langChoices: Choice<'cn' | 'en' | 'other'>[] = [
-  { value: 'en', label: 'en' },
-  { value: 'cn', label: 'cn' },
-  { value: 'other', label: 'other' },
-];
 
 export function Launcher() {
   const open = session.value;
@@ -112,7 +76,7 @@ export function Launcher() {
       <Choices name="Device" choices={deviceChoices} state={device} />
       <Choices name="Orientation" choices={orientationChoices} state={orientation} />
       <Choices name="Platform" choices={platformChoices} state={platform} />
-      <Choices name="Language" choices={langChoices} state={langChoice} />
+      <Choices name="Language" choices={LANG_CHOICES} state={langChoice} />
       {langChoice.value === 'other' && (
         <label class="field">
           Language code

@@ -3,7 +3,8 @@ import { useEffect } from 'preact/hooks';
 import { effectLength } from '../../effects/he/model';
 import { EffectPicture } from '../effects/EffectPicture';
 import { type LoadedEffect, loadEffect } from '../effects/effectState';
-import { currentLang } from '../host/session';
+import { currentLang, langChoice } from '../host/session';
+import { Choices, LANG_CHOICES } from '../launcher/Choices';
 import { playRendering, playSound, stopAllSound } from '../sound/player';
 import {
   CATALOGUES,
@@ -169,6 +170,7 @@ export function LibraryBrowser() {
   return (
     <main class="library">
       <div class="library-list panel">
+        <Choices name="Language" choices={LANG_CHOICES} state={langChoice} />
         {libraryProblem.value && (
           <p class="problem">{libraryProblem.value}. Run npm start again once the library builds.</p>
         )}
@@ -193,7 +195,7 @@ export function LibraryBrowser() {
             <h2>Game folders</h2>
             {Object.entries(lib.games).map(([game, { effects, sounds }]) => (
               <section key={game} class="category">
-                <h3>{game}</h3>
+                <h3 class="folder">{game}/</h3>
                 <div class="stems">
                   {effects.map((stem) => (
                     <button

@@ -282,9 +282,7 @@ test.describe('host emulator', () => {
       'Realistic',
       '3D',
     ]);
-    await page.getByRole('tab', { name: 'Play' }).click();
     await page.getByText('cn', { exact: true }).click();
-    await page.getByRole('tab', { name: 'Effect library' }).click();
     expect((await categories.allTextContents()).slice(0, 6)).toEqual([
       '竞速',
       '战斗',
@@ -301,7 +299,7 @@ test.describe('host emulator', () => {
     const picture = page.locator('.card', { hasText: /^Bell$/ }).locator('img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    const archery = page.locator('.category', { has: page.locator('h3', { hasText: 'archery2' }) });
+    const archery = page.locator('.category', { has: page.locator('h3', { hasText: 'archery2/' }) });
     await expect(archery.locator('.stem')).toContainText(['bow2_drag.he', 'bow2_hit.he', 'bow2_shoot.he']);
     await archery.locator('.stem', { hasText: 'bow2_shoot.he' }).click();
     await expect(page.locator('.detail h2')).toHaveText('bow2_shoot');
