@@ -4,6 +4,8 @@ import { baselineGlobals, gameFrame, pageErrors } from './frameState';
 import { react } from './reactions';
 import { session } from './session';
 
+const KEPT_ERRORS = 50;
+
 /** Takes the game frame's reports: each command is logged, then played the way a host plays it. */
 export function listenToFrame(win: Window): void {
   win.addEventListener('message', (event) => {
@@ -15,7 +17,10 @@ export function listenToFrame(win: Window): void {
         baselineGlobals.value = new Set(message.names);
         return;
       case 'pageError':
-        pageErrors.value = [...pageErrors.value, `${Math.round(message.at)} ms: ${message.message}`];
+        // A page that fails every frame would fill memory; the newest errors are the ones to read.
+        pageErrors.value = [...pageErrors.value, `${Math.round(message.at)} ms: ${message.message}`].slice(
+          -KEPT_ERRORS,
+        );
         return;
       case 'command': {
         const command = message.channel === 'windows' ? windowsCommand(message.payload) : message.command;
