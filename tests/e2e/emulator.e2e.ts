@@ -108,6 +108,67 @@ test.describe('host emulator', () => {
     await page.mouse.up();
   });
 
+  test('plays game sounds and, when switched on, each effect as audio and as vibration', async ({
+    page,
+    emulator,
+  }) => {
+    // Records what reaches the speaker and the motor instead of playing it.
+    await page.addInitScript(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        heard.push(`play ${new URL(this.src).pathname}`);
+        return Promise.resolve();
+      };
+      HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+        heard.push(`pause ${new URL(this.src).pathname}`);
+      };
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+        heard.push(`rendering ${Math.round(((this.buffer?.duration ?? 0) * 1000) / 10) * 10} ms`);
+        return start.apply(this, args);
+      };
+      navigator.vibrate = (pattern) => {
+        heard.push(`vibrate ${JSON.stringify(pattern)}`);
+        return true;
+      };
+    });
+    await page.goto(emulator.url);
+    await page.getByText('Haptics as audio').click();
+    await page.getByText('Vibrate').click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      host.execute('PlayAudio', '{"name":"pull_bow"}');
+      host.execute('PlayHaptic', '{"name":"bow2_hit","amp":255}');
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    await expect.poll(heard).toContain('play /library/games_effect/audio/archery2/pull_bow.mp3');
+    await expect.poll(heard).toContainEqual(expect.stringMatching(/^vibrate \[15,\d+,15\]$/));
+    expect((await heard()).some((line) => line.startsWith('rendering '))).toBe(true);
+
+    await frame.evaluate(() => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      host.execute('StopAudio', '{"name":"pull_bow"}');
+      host.execute('StopHaptic', '');
+    });
+    await expect.poll(heard).toContain('pause /library/games_effect/audio/archery2/pull_bow.mp3');
+    await expect.poll(heard).toContain('vibrate 0');
+
+    // With the game's sounds switched off, PlayAudio is logged and not played.
+    await page.getByText('Sounds', { exact: true }).click();
+    const before = (await heard()).length;
+    await frame.evaluate(() => {
+      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
+        'PlayAudio',
+        '{"name":"arrow_miss"}',
+      );
+    });
+    await expect(page.locator('.log-row').filter({ hasText: 'arrow_miss' })).toHaveCount(1);
+    expect((await heard()).slice(before).filter((line) => line.startsWith('play '))).toEqual([]);
+  });
+
   test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
     // A standard-layout pad whose buttons and stick the test sets, seen through the Gamepad API.
     await page.addInitScript(() => {
