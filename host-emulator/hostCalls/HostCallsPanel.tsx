@@ -2,7 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { baselineGlobals, gameFrame } from '../host/frameState';
 import { session } from '../host/session';
-import { describeResult, installedCalls, parseArguments } from './calls';
+import { CALL_EXAMPLES, describeResult, installedCalls, parseArguments } from './calls';
 
 /** Games install some calls late (the designer's answer exists only once an editor has published). */
 const REFRESH_MS = 500;
@@ -19,17 +19,27 @@ export function HostCallsPanel() {
   const result = useSignal<{ ok: boolean; text: string } | null>(null);
   const open = session.value;
 
+  /** Picks a call and starts its arguments from the example of how its host calls it. */
+  const choose = (call: string) => {
+    chosen.value = call;
+    args.value = CALL_EXAMPLES[call] ?? '';
+    result.value = null;
+  };
+
   useEffect(() => {
     const refresh = () => {
       const win = frameWindow();
-      names.value = win ? installedCalls(win, baselineGlobals.value) : [];
+      const found = win ? installedCalls(win, baselineGlobals.value) : [];
+      if (found.join('\n') !== names.value.join('\n')) names.value = found;
+      const first = names.value[0];
+      if (!names.value.includes(chosen.value) && first) choose(first);
     };
     refresh();
     const timer = setInterval(refresh, REFRESH_MS);
     return () => clearInterval(timer);
   }, [open?.id]);
 
-  const name = names.value.includes(chosen.value) ? chosen.value : (names.value[0] ?? '');
+  const name = chosen.value;
   const call = () => {
     const win = frameWindow();
     const fn = win ? (win as unknown as Record<string, unknown>)[name] : undefined;
@@ -48,13 +58,7 @@ export function HostCallsPanel() {
   return (
     <div class="calls">
       <div class="row">
-        <select
-          aria-label="Host call"
-          value={name}
-          onChange={(event) => {
-            chosen.value = event.currentTarget.value;
-          }}
-        >
+        <select aria-label="Host call" value={name} onChange={(event) => choose(event.currentTarget.value)}>
           {names.value.map((item) => (
             <option key={item} value={item}>
               {item}

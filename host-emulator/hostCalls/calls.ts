@@ -1,3 +1,11 @@
+/** Arguments to start from for the calls the games install, as their hosts make them. */
+export const CALL_EXAMPLES: Record<string, string> = {
+  buttonPressedChanged: '["R2", "1"]',
+  thumbstickValueChanged: '["left", "0.5", "-0.5"]',
+  GetEmulateParams: '[{"title": "a", "rigidity": 50, "intensity": 70}]',
+  RequestEmulateParams: '',
+};
+
 /** Functions the game put on its window: those that were not there before its scripts ran. */
 export function installedCalls(win: object, baseline: ReadonlySet<string>): string[] {
   const globals = win as Record<string, unknown>;

@@ -292,6 +292,8 @@ test.describe('host emulator', () => {
     await page.getByRole('tab', { name: 'Host calls' }).click();
     const options = page.getByLabel('Host call').locator('option');
     await expect(options).toHaveText(['buttonPressedChanged', 'echoForTest', 'thumbstickValueChanged']);
+    // A call the host knows starts from the arguments its host gives it.
+    await expect(page.getByLabel('Arguments as JSON')).toHaveValue('["R2", "1"]');
     await page.getByLabel('Host call').selectOption('echoForTest');
     await page.getByLabel('Arguments as JSON').fill('[{"title":"a"}, 2]');
     await page.getByRole('button', { name: 'Call' }).click();
