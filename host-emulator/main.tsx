@@ -1,9 +1,12 @@
 import { render } from 'preact';
+import { guardedStore } from '../common/storage';
 import { App } from './App';
+import { keepSettings } from './host/keepSettings';
 import { listenToFrame } from './host/listener';
 import { resetOnOpen } from './host/resetOnOpen';
 import { loadBuiltGames } from './launcher/builtGames';
 
+keepSettings(guardedStore(() => window.localStorage));
 listenToFrame(window);
 resetOnOpen();
 loadBuiltGames();

@@ -68,6 +68,15 @@ test.describe('host emulator', () => {
       .toBe('?lang=de&orientation=land');
   });
 
+  test('keeps the launcher choices across visits', async ({ page }) => {
+    await page.getByText('iOS', { exact: true }).click();
+    await page.getByText('Landscape', { exact: true }).click();
+    await page.getByText('Vibrate').click();
+    await page.reload();
+    await expect(page.locator('.segmented label.on')).toHaveText(['Phone 390×844', 'Landscape', 'iOS', 'en']);
+    await expect(page.getByLabel('Vibrate')).toBeChecked();
+  });
+
   test('drives archery from the gamepad panel through its host calls', async ({ page }) => {
     await page.getByRole('button', { name: /Archery/ }).click();
     await gameFrame(page);
