@@ -1,9 +1,14 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { react } from '../host/reactions';
+import { session } from '../host/session';
 import type { LogEntry } from './commandLog';
 import { rowWindow } from './commandLog';
 import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
 import { payloadLine, readablePayload } from './payloadText';
+
+/** Commands the host can play once more from the log, as if the game had sent them again. */
+const REPLAYABLE = ['PlayHaptic', 'PlayHapticRaw', 'PlayAudio'];
 
 /** Every row is one line high, so the rows in sight follow from the scroll position alone. */
 const ROW_HEIGHT = 24;
@@ -74,6 +79,7 @@ export function LogPanel() {
   });
 
   const { first, end } = rowWindow(scrollTop.value, height.value, ROW_HEIGHT, shown.length);
+  const open = session.value;
   const chosen = shown.find((entry) => entry.seq === selected.value) ?? null;
   return (
     <section class="panel log" aria-label="Command log">
@@ -133,13 +139,19 @@ export function LogPanel() {
         {shown.length === 0 && <p class="empty">No commands yet.</p>}
       </div>
       {chosen && (
-        <pre class="log-detail">
-          <span class="muted">
-            #{chosen.seq} · {chosen.at.toFixed(1)} ms · {chosen.channel} · {chosen.command}
-          </span>
-          {'\n'}
-          {readablePayload(chosen.payload)}
-        </pre>
+        <div class="log-detail">
+          <div class="log-detail-head">
+            <span class="muted">
+              #{chosen.seq} · {chosen.at.toFixed(1)} ms · {chosen.channel} · {chosen.command}
+            </span>
+            {REPLAYABLE.includes(chosen.command) && open && (
+              <button type="button" onClick={() => react(chosen.command, chosen.payload, open.game)}>
+                Play again
+              </button>
+            )}
+          </div>
+          <pre>{readablePayload(chosen.payload)}</pre>
+        </div>
       )}
     </section>
   );

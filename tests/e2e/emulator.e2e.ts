@@ -48,6 +48,13 @@ test.describe('host emulator', () => {
       const numbers = times.map(Number);
       expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
       expect(numbers.at(-1)).toBeGreaterThan(FULL_DRAW_MS - 500);
+
+      // A row shows its payload laid out, and plays again from the log.
+      await page.locator('.log-row').filter({ hasText: 'bow2_drag' }).click();
+      await expect(page.locator('.log-detail pre')).toHaveText('{\n  "name": "bow2_drag",\n  "amp": 255\n}');
+      await page.getByRole('button', { name: 'Play again' }).click();
+      await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_drag');
+      await expect(page.locator('.effect-picture .cursor')).toBeVisible();
     });
   }
 
