@@ -7,7 +7,7 @@ import { deliverButton, deliverStick, type GameWindow, PAD_BUTTONS, type PadButt
 import { watchGamepads } from './realGamepad';
 
 /** The last deliveries, newest first, for the panel to show what reached the game. */
-const SHOWN = 4;
+const SHOWN = 3;
 
 /** Keys that hold pad buttons, so that a trigger can stay down while the mouse moves the stick. */
 const KEYS: Record<string, PadButton> = { x: 'X', y: 'Y', a: 'A', q: 'L2', e: 'R2' };
@@ -140,17 +140,17 @@ export function GamepadPanel() {
         <p class="muted">
           {open
             ? protocol === 'calls'
-              ? 'Delivered as buttonPressedChanged and thumbstickValueChanged calls.'
+              ? 'Sent as buttonPressedChanged and thumbstickValueChanged.'
               : protocol === 'event'
-                ? 'Delivered as the "buttonChanged" event.'
+                ? 'Sent as the "buttonChanged" event.'
                 : 'This game takes no gamepad.'
             : 'Open a game to use the gamepad.'}{' '}
-          {pads.value.length > 0 ? `Forwarding: ${pads.value.join(', ')}.` : 'No gamepad connected.'}
+          {pads.value.length > 0 ? `Forwarding: ${pads.value.join(', ')}.` : 'No gamepad connected.'}{' '}
+          <span class="keys">Keys: X Y A, Q = L2, E = R2.</span>
         </p>
-        <p class="muted keys">Keys X, Y, A; Q holds L2, E holds R2.</p>
         <ul class="sent" aria-label="Delivered to the game">
           {sent.value.map((text, i) => (
-            <li key={`${i}-${text}`}>
+            <li key={`${i}-${text}`} title={text}>
               <code>{text}</code>
             </li>
           ))}
