@@ -145,7 +145,11 @@ export function LogPanel() {
               #{chosen.seq} · {chosen.at.toFixed(1)} ms · {chosen.channel} · {chosen.command}
             </span>
             {REPLAYABLE.includes(chosen.command) && open && (
-              <button type="button" onClick={() => react(chosen.command, chosen.payload, open.game)}>
+              <button
+                type="button"
+                class="replay"
+                onClick={() => react(chosen.command, chosen.payload, open.game)}
+              >
                 Play again
               </button>
             )}

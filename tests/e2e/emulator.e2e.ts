@@ -49,7 +49,9 @@ test.describe('host emulator', () => {
       expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
       expect(numbers.at(-1)).toBeGreaterThan(FULL_DRAW_MS - 500);
 
-      // A row shows its payload laid out, and plays again from the log.
+      // Once the shot is judged the game is quiet; a row then shows its payload laid out, and plays
+      // again from the log.
+      await expect(page.locator('.log-row').filter({ hasText: /arrow_(success|miss)/ })).toHaveCount(1);
       await page.locator('.log-row').filter({ hasText: 'bow2_drag' }).click();
       await expect(page.locator('.log-detail pre')).toHaveText('{\n  "name": "bow2_drag",\n  "amp": 255\n}');
       await page.getByRole('button', { name: 'Play again' }).click();
