@@ -4,7 +4,7 @@ import { validateHeText } from '../../effects/he/validator';
 
 /** The effect the view shows: a library file by name, or a document sent inline. */
 export interface ShownEffect {
-  /** The name a game played, or "inline" for a document it sent. */
+  /** The name a game played, or "inline document" for one it sent. */
   label: string;
   source: string;
   document: HeDocument | null;
@@ -29,7 +29,6 @@ export interface ParametricValues {
   command: string;
   /** The payload's members, or its text when it is no JSON object. */
   values: Record<string, unknown> | string;
-  at: number;
 }
 
 /** The latest payload of each parametric command, newest first. */

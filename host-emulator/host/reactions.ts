@@ -67,7 +67,7 @@ export function react(command: string, payload: string, game: GameId): void {
       return;
     case 'SetGain':
       gain.value = numberMember(record, 'amp');
-      showParametric({ command, values: record ?? payload, at: performance.now() });
+      showParametric({ command, values: record ?? payload });
       return;
     case 'PlayAudio':
       if (soundsOn.value) playSound(gameSoundUrl(game, textMember(record, 'name') ?? ''));
@@ -80,6 +80,6 @@ export function react(command: string, payload: string, game: GameId): void {
       return;
   }
   if ((PARAMETRIC_COMMANDS as readonly string[]).includes(command)) {
-    showParametric({ command, values: record ?? payload, at: performance.now() });
+    showParametric({ command, values: record ?? payload });
   }
 }

@@ -187,6 +187,25 @@ test.describe('host emulator', () => {
     expect((await heard()).slice(before).filter((line) => line.startsWith('play '))).toEqual([]);
   });
 
+  test('shows the values of SetGain and of the parametric commands, newest first', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      host.execute('PlayTextureEffect', '{"grain_width":130,"grain_clarity":0,"total_time":2000}');
+      host.execute('SetGain', '{"amp": 50}');
+      host.execute('PlayPowerHaptic', '');
+      host.execute('SetGain', '{"amp": 200}');
+      host.execute('PlayHaptic', '{"name":"bow2_shoot","amp":255}');
+    });
+    await expect(page.locator('.parametric .values')).toHaveText([
+      /^SetGain\s*amp 200$/,
+      /^PlayPowerHaptic\s*\(empty\)$/,
+      /^PlayTextureEffect\s*grain_width 130\s*grain_clarity 0\s*total_time 2000$/,
+    ]);
+    await expect(page.locator('.effect .panel-head')).toContainText('amp 255 · gain 200');
+  });
+
   test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
     // A standard-layout pad whose buttons and stick the test sets, seen through the Gamepad API.
     await page.addInitScript(() => {
