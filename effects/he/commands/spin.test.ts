@@ -73,10 +73,15 @@ describe('he spin', () => {
     expect(await spin('--material', '1', '--fps', '60', ...args)).toEqual({ code: 0, out: '', err: '' });
   });
 
-  it('prints the simulated phases with --frames', async () => {
-    const { code, out } = await spin('--material', '1', '--fps', '60', '--speed', '20', '--frames');
+  it.each([
+    ['20', 'duration 14566.7\nmediumSpeedTime 16.7\nlowSpeedTime 4600\n'],
+    // The spinner judges a release by its magnitude, so turning the other way changes nothing.
+    ['-20', 'duration 14566.7\nmediumSpeedTime 16.7\nlowSpeedTime 4600\n'],
+    ['10', 'duration 12250\nmediumSpeedTime 0\nlowSpeedTime 2300\n'],
+  ])('prints the simulated phases of a release at %s with --frames', async (speed, phases) => {
+    const { code, out } = await spin('--material', '1', '--fps', '60', '--speed', speed, '--frames');
     expect(code).toBe(0);
-    expect(out).toBe('duration 14566.7\nmediumSpeedTime 16.7\nlowSpeedTime 4600\n');
+    expect(out).toBe(phases);
   });
 
   it.each([

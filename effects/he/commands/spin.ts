@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { roundHalfUp } from '../../../common/round';
-import { releaseDocument } from '../../../games/fingertip_spin/logic/patterns';
+import { releaseDocument, releaseSpeedOf } from '../../../games/fingertip_spin/logic/patterns';
 import {
   DEFAULT_SETTINGS,
   isSettingName,
@@ -86,7 +86,7 @@ function printFrames(options: SpinOptions, settings: SpinnerSettings, io: Comman
   const spin = simulateSpinDown(
     options.fps,
     settings.inertia,
-    options.speed,
+    releaseSpeedOf(options.speed),
     settings.mediumSpeed,
     settings.lowSpeed,
   );

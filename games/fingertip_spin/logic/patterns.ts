@@ -207,6 +207,11 @@ function inTimeOrder(document: HeDocumentV2): HeDocumentV2 {
   };
 }
 
+/** The speed a release is judged by: its magnitude, to three decimals; the direction plays no part. */
+export function releaseSpeedOf(speed: number): number {
+  return roundHalfUp(Math.abs(speed), 3);
+}
+
 /**
  * What a release sends: the full pattern from a fast release, the slow part of the medium-speed
  * pattern from a slower one, nothing from a spin that has all but stopped or without a frame rate.
@@ -217,7 +222,7 @@ export function releaseDocument(
   fps: number,
   releaseSpeed: number,
 ): HeDocumentV2 | null {
-  const speed = roundHalfUp(Math.abs(releaseSpeed), 3);
+  const speed = releaseSpeedOf(releaseSpeed);
   if (speed === 0 || !(fps > 0)) return null;
   if (speed >= settings.mediumSpeed) {
     const document = generateHe(settings, material, fps, speed);
