@@ -319,6 +319,25 @@ test.describe('host emulator', () => {
     await expect(page.locator('.welcome')).toBeVisible();
   });
 
+  test('reads the Windows host messages: an effect object plays, {"name":"onTextureBack"} leaves', async ({
+    page,
+  }) => {
+    await page.getByText('Windows', { exact: true }).click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    const post = (text: string) =>
+      frame.evaluate((message) => {
+        (
+          window as unknown as { chrome: { webview: { postMessage(t: string): void } } }
+        ).chrome.webview.postMessage(message);
+      }, text);
+    await post('{"name":"bow2_hit","amp":255}');
+    await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_hit');
+    expect(await logLines(page)).toEqual(['windows PlayHaptic {"name": "bow2_hit", "amp": 255}']);
+    await post('{"name":"onTextureBack"}');
+    await expect(page.locator('.device iframe')).toHaveCount(0);
+  });
+
   test('calls a function the game installed and shows what it returned', async ({ page }) => {
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
