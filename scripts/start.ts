@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import { startEmulatorServer } from '../host-emulator/server/server';
-import { buildGames, gameNames } from './buildGames';
+import { buildGame, gameNames } from './buildGames';
 import { buildLibrary } from './buildLibrary';
 
 /**
@@ -12,11 +12,25 @@ const dist = join(root, 'dist');
 const port = Number(process.env.PORT ?? 5173);
 
 const started = performance.now();
-await buildGames();
-console.log(`games built: ${gameNames().join(', ') || 'none yet'}`);
+// A game that does not build is reported and skipped, so that the others still open; one never
+// built is listed as coming.
+const built: string[] = [];
+for (const name of gameNames()) {
+  try {
+    await buildGame(name);
+    built.push(name);
+  } catch (error) {
+    console.warn(`${name} did not build: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  }
+}
+console.log(`games built: ${built.join(', ') || 'none yet'}`);
 
-const library = buildLibrary(join(dist, 'library'));
-console.log(`effect library built: ${library.files} files`);
+try {
+  const library = buildLibrary(join(dist, 'library'));
+  console.log(`effect library built: ${library.files} files`);
+} catch (error) {
+  console.warn(`the effect library did not build, effects show by name only: ${error}`);
+}
 
 const server = await startEmulatorServer({
   port,
