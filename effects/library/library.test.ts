@@ -18,6 +18,14 @@ describe('every effect file of the library', () => {
     expect(validateHeText(bytes).problems).toEqual([]);
   });
 
+  it('dates every Version 1 effect from 2020 to 2022, when that layout was current', () => {
+    const misdated = [...effects]
+      .filter(([, document]) => document.Metadata.Version === 1)
+      .filter(([, document]) => !/^202[0-2]-/.test(document.Metadata.Created))
+      .map(([path, document]) => `${path}: ${document.Metadata.Created}`);
+    expect(misdated).toEqual([]);
+  });
+
   it('keeps every continuous event 13 to 5000 ms long', () => {
     const outside = [...effects].flatMap(([path, document]) =>
       eventsOnTimeline(document)

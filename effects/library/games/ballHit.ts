@@ -35,6 +35,7 @@ export const ballHit: Record<string, HeDocument> = {
   ball_hit_floor: effect([transient(0, 100, 50), transient(35, 100, 20)]),
   ball_hit_brick_metal: hardHit(),
   ball_hit_metal: hardHit(),
+  // Three pulses back to back; the last, 83 ms from 116, ends the effect at 199 ms.
   ball_hit_plastic: bounces([0, 53, 116], [53, 62, 83], [1, 0.83, 0.41], 50),
   ball_hit_rubber: bounces([0, 102, 204, 306, 408], [102, 102, 102, 102, 102], [1, 1, 0.83, 0.44, 0.17], 40),
   metal_ball_hit_brick_normal: brickBreak(70),

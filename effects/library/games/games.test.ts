@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { effectLength, eventsOnTimeline, type HeDocument } from '../../he/model';
+import { writeHe } from '../../he/writer';
 import { GAME_EFFECTS } from '../contents';
 
 function gameEffect(folder: string, stem: string): HeDocument {
@@ -111,6 +112,12 @@ describe('brick breaker effects hold what its contacts are tuned to', () => {
     ['game_ui', [[0, 60, 30]]],
   ])('%s', (stem, expected) => {
     expect(transients(gameEffect('ball_hit', stem))).toEqual(expected);
+  });
+
+  it('ball_hit_metal is the very effect of ball_hit_brick_metal, written the same', () => {
+    expect(writeHe(gameEffect('ball_hit', 'ball_hit_metal'))).toBe(
+      writeHe(gameEffect('ball_hit', 'ball_hit_brick_metal')),
+    );
   });
 
   it.each([
