@@ -68,11 +68,11 @@ export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }:
           {SETTING_FIELDS.map(({ name, label, hint }) => (
             <label key={name} class={missing.has(name) ? 'field missing' : 'field'}>
               <span class="field-label">{label}</span>
+              {/* No decimal input mode: its keypad has no minus sign, and negative gaps are meaningful. */}
               <input
                 name={name}
                 type="number"
                 step="any"
-                inputMode="decimal"
                 required
                 placeholder={hint}
                 value={values[name]}
