@@ -28,7 +28,8 @@ export function summarizeHe(doc: HeDocument): HeSummary {
   };
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+/** A count with its word, e.g. "1 pattern", "3 patterns". */
+export const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** One line, e.g. "Version 2 · 3 events (2 transient, 1 continuous) · 2 patterns · 200 ms" or "Version 2 · 1 transient event · 1 pattern · 0 ms". */
 export function describeSummary(s: HeSummary): string {

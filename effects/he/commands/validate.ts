@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { CommandIo, HeCommand } from '../command';
+import { plural } from '../summary';
 import { parseArgs } from './args';
 import { problemLine, readHeFile, reasonOf } from './files';
 
@@ -24,8 +25,6 @@ function heFilesUnder(dir: string, io: CommandIo): string[] {
     return entry.isFile() || (entry.isSymbolicLink() && isFile(resolve(io.cwd, path))) ? [path] : [];
   });
 }
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** `he validate FILE|DIR …`: every problem of every file, one per line, then a summary; exit 1 on any. */
 export const validateCommand: HeCommand = {
