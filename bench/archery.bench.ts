@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -10,8 +10,9 @@ const GAME_DIR = resolve(import.meta.dirname, '../dist/games/archery2');
 const BUDGET_KB = 25;
 const SHOTS = 8;
 
+/** Builds the page afresh, so that the figures are those of the code as it stands, never of an older build. */
 async function scriptSize(): Promise<void> {
-  if (!existsSync(join(GAME_DIR, 'index.html'))) await buildGame('archery2');
+  await buildGame('archery2');
   const assets = join(GAME_DIR, 'assets');
   const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
   const gzipped = scripts.reduce(
