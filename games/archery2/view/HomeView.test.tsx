@@ -100,6 +100,23 @@ describe('screen by state', () => {
     expect(document.querySelector('.tip')?.textContent).toBe(text);
   });
 
+  it.each([
+    ['lang=en', 1, Status.hit, 9.5, '9.5'],
+    ['lang=en', 1, Status.hit, 0, '0'],
+    ['lang=en', 2, Status.hit, 10, '10'],
+    ['lang=cn', 2, Status.miss, 7, 'MISS'],
+    ['lang=en', 2, Status.flying, 9.5, 'Last level'],
+    ['lang=cn', 2, Status.drawing, 0, '最后一关'],
+  ] as const)('%s at level %d in state %d with score %d shows %s', (query, level, status, score, text) => {
+    const { main } = renderGame(query);
+    act(() => {
+      main.setLevel(level);
+      main.setScore(score);
+      main.setStatus(status);
+    });
+    expect(document.querySelector('.tip')?.textContent).toBe(text);
+  });
+
   it('shows the score of a hit, "MISS", then the next level with its own plate registered', () => {
     const { main, clock, area } = renderGame();
     const firstPlate = main.targetRef;
@@ -123,6 +140,25 @@ describe('screen by state', () => {
     expect(main.targetRef).toBe(area.querySelector('.target--level2 .plate'));
     expect(main.targetRef).not.toBe(firstPlate);
   });
+
+  it.each([
+    [0, null, '0'],
+    [0.25, '31.04 3140', '0'],
+    [18.5, '2296.96 3140', '0'],
+    [18.75, '2328 3140', '1'],
+    [25, '3104 3140', '1'],
+  ])(
+    'at draw progress %d the ring is drawn as %s and the arrow head has opacity %s',
+    (progress, dashes, opacity) => {
+      const { main, area } = renderGame();
+      fireEvent.touchStart(area, touchAt(300, 600));
+      act(() => main.setProgress(progress));
+      const ring = area.querySelector('.reticle__ring');
+      if (dashes === null) expect(ring).toBeNull();
+      else expect(ring?.getAttribute('stroke-dasharray')).toBe(dashes);
+      expect((area.querySelector('.bow__head') as HTMLElement).style.opacity).toBe(opacity);
+    },
+  );
 
   it('shows the bow and reticle only while they belong on screen, registering them as they come', () => {
     const { main, area } = renderGame();
