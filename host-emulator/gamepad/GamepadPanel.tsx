@@ -140,7 +140,7 @@ export function GamepadPanel() {
         <p class="muted">
           {open
             ? protocol === 'calls'
-              ? 'Sent as buttonPressedChanged and thumbstickValueChanged.'
+              ? "Sent through the game's host calls."
               : protocol === 'event'
                 ? 'Sent as the "buttonChanged" event.'
                 : 'This game takes no gamepad.'
