@@ -204,6 +204,22 @@ test.describe('host emulator', () => {
       /^PlayTextureEffect\s*grain_width 130\s*grain_clarity 0\s*total_time 2000$/,
     ]);
     await expect(page.locator('.effect .panel-head')).toContainText('amp 255 · gain 200');
+
+    // StopHaptic stops the cursor of a long effect at once.
+    await frame.evaluate(() => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      host.execute('PlayHaptic', '{"name":"bow2_drag","amp":128}');
+    });
+    await expect(page.locator('.effect-picture .cursor')).toBeVisible();
+    await expect(page.locator('.effect .panel-head')).toContainText('amp 128 · gain 200 · playing');
+    await frame.evaluate(() => {
+      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
+        'StopHaptic',
+        '',
+      );
+    });
+    await expect(page.locator('.effect-picture .cursor')).toHaveCount(0);
+    await expect(page.locator('.effect .panel-head')).not.toContainText('playing');
   });
 
   test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
