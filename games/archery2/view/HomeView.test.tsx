@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Status } from '../logic/store';
 import { Square, testRound } from '../logic/testRound';
@@ -81,6 +82,13 @@ describe('HomeView', () => {
   });
 
   it('installs the gamepad calls while built, and only where a host can call them', () => {
+    // Rendered without the testing library, which would flush the effects that wait for a paint.
+    const root = document.createElement('div');
+    const { main } = testRound();
+    preactRender(<App main={main} address="index.html" platform={{ apple: false, hostCalls: true }} />, root);
+    expect(typeof globals.buttonPressedChanged).toBe('function');
+    preactRender(null, root);
+    expect(globals.buttonPressedChanged).toBeUndefined();
     const { view } = renderGame();
     expect(typeof globals.thumbstickValueChanged).toBe('function');
     view.unmount();

@@ -1,5 +1,5 @@
 import type { TargetedTouchEvent } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { installHostCalls } from '../../../bridge/hostCalls';
 import { gamepadCalls } from '../logic/gamepad';
 import type { Point } from '../logic/geometry';
@@ -46,7 +46,8 @@ export function HomeView({ main, locale, platform }: HomeViewProps) {
     main.setClientHeight(height);
     main.setLevel(1);
   });
-  useEffect(() => {
+  // Installed as the area is built, not after the first paint, so a host call that comes right away is not lost.
+  useLayoutEffect(() => {
     const removeGuard = installDoubleTapGuard(document);
     const removeCalls = platform.hostCalls ? installHostCalls(window, gamepadCalls(main)) : () => {};
     return () => {
