@@ -2,7 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { gameEntry } from '../catalog/games';
 import { gameFrame } from '../host/frameState';
-import { session } from '../host/session';
+import { openedGame } from '../host/launch';
 import { deliverButton, deliverStick, type GameWindow, PAD_BUTTONS, type PadButton } from './delivery';
 import { watchGamepads } from './realGamepad';
 
@@ -20,7 +20,7 @@ function isTyping(target: EventTarget | null): boolean {
 }
 
 function target(): { win: GameWindow; protocol: ReturnType<typeof gameEntry>['gamepad'] } | null {
-  const open = session.value;
+  const open = openedGame.value;
   const win = gameFrame.value?.contentWindow as unknown as GameWindow | null | undefined;
   return open && win ? { win, protocol: gameEntry(open.game).gamepad } : null;
 }
@@ -92,7 +92,7 @@ export function GamepadPanel() {
     move(x, y);
   };
 
-  const open = session.value;
+  const open = openedGame.value;
   const protocol = open ? gameEntry(open.game).gamepad : 'none';
   return (
     <div class="gamepad">

@@ -5,7 +5,7 @@ import { gameEntry } from '../catalog/games';
 import { platformEntry } from '../catalog/platforms';
 import { FRAME_CONFIG_ATTRIBUTE } from '../frame/messages';
 import { gameFrame, pageErrors } from './frameState';
-import { closeGame, device, orientation, platform, reopenGame, session } from './session';
+import { closeGame, device, openedGame, orientation, platform, reopenGame } from './launch';
 
 /** Room kept around the screen inside the stage. */
 const MARGIN = 24;
@@ -24,7 +24,7 @@ export function GameStage() {
     return () => observer.disconnect();
   }, []);
 
-  const open = session.value;
+  const open = openedGame.value;
   const screen = screenSize(device.value, orientation.value);
   const scale = fitScale(screen, room.value);
   return (

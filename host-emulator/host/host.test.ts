@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readStartParams } from '../../common/query';
+import {
+  closeGame,
+  device,
+  editorType,
+  langChoice,
+  openedGame,
+  openGame,
+  otherLang,
+  platform,
+} from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
 import { strength } from './reactions';
-import { closeGame, device, editorType, langChoice, openGame, otherLang, platform, session } from './session';
 
 describe('opening a game', () => {
   it.each([
@@ -15,7 +24,7 @@ describe('opening a game', () => {
     platform.value = os;
     device.value = kind;
     openGame('archery2');
-    const config = session.value?.config;
+    const config = openedGame.value?.config;
     expect(config?.objects).toEqual(objects);
     expect(config?.userAgent).toMatch(agent);
     expect(config?.touch).toBe(touch);
@@ -26,19 +35,19 @@ describe('opening a game', () => {
     otherLang.value = 'pt-BR';
     editorType.value = 'roughness';
     openGame('studio_emulate');
-    const designer = readStartParams(session.value?.address ?? '');
+    const designer = readStartParams(openedGame.value?.address ?? '');
     expect([designer.get('type'), designer.get('lang')]).toEqual(['roughness', 'pt-BR']);
     openGame('archery2');
-    expect(readStartParams(session.value?.address ?? '').has('type')).toBe(false);
+    expect(readStartParams(openedGame.value?.address ?? '').has('type')).toBe(false);
   });
 
   it('gives every opening a fresh frame, and closing leaves none', () => {
     openGame('archery2');
-    const first = session.value?.id;
+    const first = openedGame.value?.id;
     openGame('archery2');
-    expect(session.value?.id).not.toBe(first);
+    expect(openedGame.value?.id).not.toBe(first);
     closeGame();
-    expect(session.value).toBeNull();
+    expect(openedGame.value).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@ import type { KeyValueStore } from '../../common/storage';
 import { DESIGNER_TYPES } from '../catalog/games';
 import { PLATFORMS } from '../catalog/platforms';
 import { hapticAudioOn, soundsOn, vibrateOn } from '../sound/player';
+import { device, editorType, langChoice, orientation, otherLang, platform } from './launch';
 import { persistSignal } from './persist';
-import { device, editorType, langChoice, orientation, otherLang, platform } from './session';
 
 /** The launcher's choices and the sound switches come back as they were left. */
 export function keepSettings(store: KeyValueStore): void {

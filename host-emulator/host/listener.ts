@@ -1,8 +1,8 @@
 import { acceptFrameMessage, windowsCommand } from '../frame/messages';
 import { record } from '../log/logState';
 import { baselineGlobals, gameFrame, pageErrors } from './frameState';
+import { openedGame } from './launch';
 import { react } from './reactions';
-import { session } from './session';
 
 const KEPT_ERRORS = 50;
 
@@ -10,7 +10,7 @@ const KEPT_ERRORS = 50;
 export function listenToFrame(win: Window): void {
   win.addEventListener('message', (event) => {
     const message = acceptFrameMessage(event, gameFrame.value?.contentWindow, win.location.origin);
-    const open = session.value;
+    const open = openedGame.value;
     if (!message || !open) return;
     switch (message.type) {
       case 'baseline':

@@ -11,8 +11,8 @@ import {
 } from '../effects/effectState';
 import { gameEffectUrl, gameSoundUrl } from '../library/paths';
 import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
+import { closeGame } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
-import { closeGame } from './session';
 
 /** Commands whose effect the host makes from values; the emulator shows the values. */
 export const PARAMETRIC_COMMANDS = [

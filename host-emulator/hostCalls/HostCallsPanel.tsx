@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { baselineGlobals, gameFrame } from '../host/frameState';
-import { session } from '../host/session';
+import { openedGame } from '../host/launch';
 import { CALL_EXAMPLES, describeResult, installedCalls, parseArguments } from './calls';
 
 /** Games install some calls late (the designer's answer exists only once an editor has published). */
@@ -17,7 +17,7 @@ export function HostCallsPanel() {
   const chosen = useSignal('');
   const args = useSignal('');
   const result = useSignal<{ ok: boolean; text: string } | null>(null);
-  const open = session.value;
+  const open = openedGame.value;
 
   /** Picks a call and starts its arguments from the example of how its host calls it. */
   const choose = (call: string) => {

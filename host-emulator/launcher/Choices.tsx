@@ -1,5 +1,5 @@
 import type { Signal } from '@preact/signals';
-import { reopenGame } from '../host/session';
+import { reopenGame } from '../host/launch';
 
 export interface Choice<T extends string> {
   value: T;

@@ -6,13 +6,13 @@ import {
   device,
   editorType,
   langChoice,
+  openedGame,
   openGame,
   orientation,
   otherLang,
   platform,
   reopenGame,
-  session,
-} from '../host/session';
+} from '../host/launch';
 import { type Choice, Choices, LANG_CHOICES } from './Choices';
 
 const deviceChoices = (Object.keys(DEVICES) as DeviceKind[]).map((value) => ({
@@ -29,7 +29,7 @@ const platformChoices: Choice<Platform>[] = PLATFORMS.map((entry) => ({
 }));
 
 export function Launcher() {
-  const open = session.value;
+  const open = openedGame.value;
   return (
     <aside class="launcher panel" aria-label="Launcher">
       <h2>Games</h2>

@@ -1,4 +1,4 @@
-import { builtGames } from '../host/session';
+import { builtGames } from '../host/launch';
 
 /** Asks the server which game pages are built; the launcher lists the others as coming. */
 export async function loadBuiltGames(): Promise<void> {

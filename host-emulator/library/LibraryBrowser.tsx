@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { currentLang, langChoice } from '../host/session';
+import { currentLang, langChoice } from '../host/launch';
 import { Choices, LANG_CHOICES } from '../launcher/Choices';
 import { playSound } from '../sound/player';
 import { type Chosen, EffectDetail } from './EffectDetail';

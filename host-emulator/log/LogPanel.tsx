@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { openedGame } from '../host/launch';
 import { react } from '../host/reactions';
-import { session } from '../host/session';
 import type { LogEntry } from './commandLog';
 import { rowWindow } from './commandLog';
 import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
@@ -79,7 +79,7 @@ export function LogPanel() {
   });
 
   const { first, end } = rowWindow(scrollTop.value, height.value, ROW_HEIGHT, shown.length);
-  const open = session.value;
+  const open = openedGame.value;
   const chosen = shown.find((entry) => entry.seq === selected.value) ?? null;
   return (
     <section class="panel log" aria-label="Command log">

@@ -18,7 +18,7 @@ export const editorType = signal('speed');
 /** The game pages the server has built. */
 export const builtGames = signal<ReadonlySet<string>>(new Set());
 
-export interface Session {
+export interface OpenedGame {
   /** Counts openings, so that opening the same game again gives a fresh frame. */
   id: number;
   game: GameId;
@@ -26,7 +26,7 @@ export interface Session {
   config: FrameConfig;
 }
 
-export const session = signal<Session | null>(null);
+export const openedGame = signal<OpenedGame | null>(null);
 
 let openings = 0;
 
@@ -38,7 +38,7 @@ export function openGame(game: GameId): void {
   const entry = platformEntry(platform.value);
   const types = gameEntry(game).types;
   openings += 1;
-  session.value = {
+  openedGame.value = {
     id: openings,
     game,
     address: gameAddress(game, {
@@ -57,11 +57,11 @@ export function openGame(game: GameId): void {
 
 /** Opens the open game again with the launcher's current choices. */
 export function reopenGame(): void {
-  const open = session.value;
+  const open = openedGame.value;
   if (open) openGame(open.game);
 }
 
 /** As a host closes the game's view. */
 export function closeGame(): void {
-  session.value = null;
+  openedGame.value = null;
 }
