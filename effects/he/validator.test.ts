@@ -77,6 +77,13 @@ describe('validateHe accepts', () => {
       },
     ],
     [
+      'an event that ends at the latest whole ms a reader holds exactly',
+      () => ({
+        ...sampleV2(),
+        PatternList: [{ AbsoluteTime: Number.MAX_SAFE_INTEGER - 10, Pattern: [transient(10)] }],
+      }),
+    ],
+    [
       'curve ends with a frequency shift and fractional shifts',
       () => {
         const doc = sampleV2();
@@ -292,6 +299,26 @@ const brokenV2: Array<BrokenCase<HeDocumentV2>> = [
     message: 'AbsoluteTime is missing',
   },
   {
+    name: 'an event that ends one ms past the latest exact time',
+    break: (doc) => {
+      put(doc.PatternList[1] ?? {}, 'AbsoluteTime', Number.MAX_SAFE_INTEGER);
+      put(event(doc, 1, 0), 'RelativeTime', 1);
+    },
+    path: 'PatternList[1].Pattern[0].Event',
+    rule: HE_RULES.exactEnd,
+    message: 'the event ends beyond 9007199254740991 ms',
+  },
+  {
+    name: 'times whose sum overflows to infinity',
+    break: (doc) => {
+      put(doc.PatternList[1] ?? {}, 'AbsoluteTime', 1e308);
+      put(event(doc, 1, 0), 'RelativeTime', 1e308);
+    },
+    path: 'PatternList[1].Pattern[0].Event',
+    rule: HE_RULES.exactEnd,
+    message: 'the event ends beyond 9007199254740991 ms',
+  },
+  {
     name: 'Intensity above 100',
     break: (doc) => put(event(doc, 0, 0).Parameters, 'Intensity', 101),
     path: `${TAP}.Parameters.Intensity`,
@@ -444,6 +471,13 @@ const brokenV1: Array<BrokenCase<HeDocumentV1>> = [
     path: 'Pattern[0].Event.Duration',
     rule: HE_RULES.transientDuration,
     message: 'a transient has Duration 5',
+  },
+  {
+    name: 'a Version 1 event whose Duration runs past the latest exact time',
+    break: (doc) => put(doc.Pattern[1]?.Event ?? {}, 'RelativeTime', Number.MAX_SAFE_INTEGER - 50),
+    path: 'Pattern[1].Event',
+    rule: HE_RULES.exactEnd,
+    message: 'the event ends beyond 9007199254740991 ms',
   },
   {
     name: 'Version 1 laid out with PatternList',

@@ -28,6 +28,7 @@ export const HE_RULES = {
   continuousCurve: 'a continuous event has a Curve',
   channels: 'a document puts every event on channel 0, or uses only channels 1 and 2',
   created: 'Created is a date written YYYY-MM-DD',
+  exactEnd: `an event ends (AbsoluteTime + RelativeTime + Duration) by ${Number.MAX_SAFE_INTEGER} ms, the latest whole ms a reader holds exactly`,
   type: 'Type is "transient" or "continuous"',
 } as const;
 
@@ -204,13 +205,13 @@ function checkCurve(c: Checker, value: unknown, path: string, duration: number |
   }
 }
 
-/** Checks one event entry; returns its RelativeTime and channel for the pattern and document checks. */
+/** Checks one event entry; returns its RelativeTime, length and channel for the pattern and document checks. */
 function checkEvent(
   c: Checker,
   entry: unknown,
   path: string,
   version: 1 | 2 | undefined,
-): { time?: number; channel?: number } {
+): { time?: number; length?: number; channel?: number } {
   if (!isObject(entry)) {
     c.add(path, HE_RULES.eventEntry, `the event entry is ${describe(entry)}, not an object`);
     return {};
@@ -267,17 +268,22 @@ function checkEvent(
   }
   return {
     ...(time !== undefined && { time }),
+    ...(duration !== undefined && { length: duration }),
     ...(channel !== undefined && Number.isInteger(channel) && { channel }),
   };
 }
 
-/** Checks a list of events, and notes for each channel used the path of its first event. */
+/**
+ * Checks a list of events that starts `start` ms into the effect, and notes for each channel used
+ * the path of its first event.
+ */
 function checkPattern(
   c: Checker,
   value: unknown,
   path: string,
   version: 1 | 2 | undefined,
   channels: Map<number, string>,
+  start = 0,
 ): void {
   const events = c.array(value, path, 'Pattern', 'event entries');
   if (!events) return;
@@ -289,7 +295,11 @@ function checkPattern(
   let previous: number | undefined;
   events.forEach((entry, i) => {
     const at = item(path, i);
-    const { time, channel } = checkEvent(c, entry, at, version);
+    const { time, length = 0, channel } = checkEvent(c, entry, at, version);
+    // Beyond this, times lose whole milliseconds when read, and the effect's end can overflow.
+    if (time !== undefined && start + time + length > Number.MAX_SAFE_INTEGER) {
+      c.add(member(at, 'Event'), HE_RULES.exactEnd, `the event ends beyond ${Number.MAX_SAFE_INTEGER} ms`);
+    }
     if (time !== undefined && previous !== undefined && time < previous) {
       c.add(
         member(at, 'Event.RelativeTime'),
@@ -322,7 +332,7 @@ function checkPatternList(c: Checker, value: unknown, channels: Map<number, stri
       );
     }
     if (start !== undefined) previous = start;
-    checkPattern(c, entry.Pattern, member(at, 'Pattern'), 2, channels);
+    checkPattern(c, entry.Pattern, member(at, 'Pattern'), 2, channels, start ?? 0);
   });
 }
 

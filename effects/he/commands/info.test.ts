@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { continuous, sampleV1, sampleV2, transient } from '../fixtures';
 import type { HeDocumentV2 } from '../model';
+import { HE_RULES } from '../validator';
 import { writeHe } from '../writer';
 import { collect, scratchDir } from './collect';
 import { infoCommand } from './info';
@@ -17,6 +18,11 @@ const dir = scratchDir({
   'v1.he': writeHe(sampleV1()),
   'stereo.he': writeHe(twoChannel),
   'bad.he': writeHe(sampleV2()).replace('"Version":2', '"Version":3'),
+  // Each time is a whole number, but their sum is beyond any exact length.
+  'endless.he': writeHe(sampleV2()).replace(
+    '"AbsoluteTime":200,"Pattern":[{"Event":{"Type":"transient","RelativeTime":0',
+    '"AbsoluteTime":1e308,"Pattern":[{"Event":{"Type":"transient","RelativeTime":1e308',
+  ),
 });
 const info = (...args: string[]) => collect(infoCommand.run.bind(infoCommand), dir, ...args);
 
@@ -39,6 +45,11 @@ describe('he info', () => {
       ['bad.he'],
       1,
       'he info: bad.he is not a valid HE document: Metadata.Version: Version is 3 (rule: Version is 1 or 2)\n',
+    ],
+    [
+      ['endless.he'],
+      1,
+      `he info: endless.he is not a valid HE document: PatternList[1].Pattern[0].Event: the event ends beyond 9007199254740991 ms (rule: ${HE_RULES.exactEnd})\n`,
     ],
     [['gone.he'], 1, 'he info: cannot read gone.he: no such file or directory\n'],
     [['.'], 1, 'he info: . is a directory, not an HE file\n'],
