@@ -69,26 +69,3 @@ export function platformEntry(id: Platform): PlatformEntry {
   if (!entry) throw new Error(`unknown platform ${id}`);
   return entry;
 }
-
-/**
- * The commands an Apple host registers message handlers for. A handler exists only for a name the
- * host knows, so a page that posts to any other name finds nothing, as on a device.
- */
-export const APPLE_HANDLERS = [
-  'PlayHaptic',
-  'StopHaptic',
-  'PlayAudio',
-  'StopAudio',
-  'PlayPrebake',
-  'Ready',
-  'onTextureBack',
-  'PlayBezier',
-  'MakeBezierHE',
-  'PlayElasticityHaptic',
-  'PlayRigidityHaptic',
-  'PlayPowerHaptic',
-  'PlayTextureEffect',
-  'PlayTextureHE',
-  'SetGain',
-  'PlayHapticRaw',
-] as const;

@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
 import type { GameId } from '../../bridge/channels';
+import { HOST_COMMANDS } from '../../bridge/commands';
 import type { DeviceKind, Orientation } from '../catalog/devices';
 import { gameEntry } from '../catalog/games';
-import { APPLE_HANDLERS, type Platform, platformEntry } from '../catalog/platforms';
+import { type Platform, platformEntry } from '../catalog/platforms';
 import { gameAddress } from '../frame/address';
 import type { FrameConfig } from '../frame/messages';
 
@@ -49,7 +50,7 @@ export function openGame(game: GameId): void {
     config: {
       objects: entry.objects,
       userAgent: entry.userAgent[device.value],
-      appleHandlers: APPLE_HANDLERS,
+      appleHandlers: HOST_COMMANDS,
       touch: platform.value === 'android' || platform.value === 'ios',
     },
   };

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
+import { HOST_COMMANDS } from '../../../bridge/commands';
 
 export type Platform = 'android' | 'ios' | 'ipad' | 'macos' | 'windows' | 'none';
 
@@ -15,26 +16,6 @@ export const USER_AGENTS: Record<Platform, string> = {
     'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36 Edg/126.0.0.0',
   none: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
 };
-
-/** The commands a host registers Apple message handlers for. */
-export const HOST_COMMANDS = [
-  'PlayHaptic',
-  'StopHaptic',
-  'PlayAudio',
-  'StopAudio',
-  'PlayPrebake',
-  'Ready',
-  'onTextureBack',
-  'PlayBezier',
-  'MakeBezierHE',
-  'PlayElasticityHaptic',
-  'PlayRigidityHaptic',
-  'PlayPowerHaptic',
-  'PlayTextureEffect',
-  'PlayTextureHE',
-  'SetGain',
-  'PlayHapticRaw',
-] as const;
 
 export interface HostCall {
   channel: 'android' | 'apple' | 'windows';
