@@ -51,7 +51,13 @@ test.describe('host emulator', () => {
 
       // Once the shot is judged the game is quiet; a row then shows its payload laid out, and plays
       // again from the log.
-      await expect(page.locator('.log-row').filter({ hasText: /arrow_(success|miss)/ })).toHaveCount(1);
+      // A hit ends with arrow_success and then bow2_hit, a miss with arrow_miss.
+      await expect
+        .poll(async () => {
+          const sent = (await logLines(page)).join('\n');
+          return sent.includes('arrow_miss') || (sent.includes('arrow_success') && sent.includes('bow2_hit'));
+        })
+        .toBe(true);
       await page.locator('.log-row').filter({ hasText: 'bow2_drag' }).click();
       await expect(page.locator('.log-detail pre')).toHaveText('{\n  "name": "bow2_drag",\n  "amp": 255\n}');
       await page.getByRole('button', { name: 'Play again' }).click();
