@@ -13,6 +13,8 @@ import { SpinnerScreen } from './view/SpinnerScreen';
 import './view/styles.css';
 
 const { portrait, language } = readSpinnerParams(window.location.href);
+// Screen readers and fonts follow the page's language, which the start parameters choose.
+document.documentElement.lang = language === 'en' ? 'en' : 'zh-CN';
 const store = guardedStore(() => window.localStorage);
 const settings = loadSettings(store);
 const scheduler = browserScheduler();

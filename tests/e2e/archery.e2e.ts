@@ -328,6 +328,10 @@ test.describe('bad input', () => {
     test(name, async ({ browser }) => {
       const game = await openGame(browser, { query });
       await expect(tip(game.page)).toHaveText(text);
+      await expect(game.page.locator('html')).toHaveAttribute(
+        'lang',
+        text.startsWith('Hit') ? 'en' : 'zh-CN',
+      );
       await expect(game.page.locator('.home')).toHaveAttribute('data-orientation', orientation);
       expect(await game.page.locator('img[src="x"], b').count()).toBe(0);
       expect(await game.page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
