@@ -30,6 +30,10 @@ function Tab<T extends string>(props: { value: T; current: { value: T }; label: 
   );
 }
 
+/*
+ * Both views stay mounted and the one not chosen is hidden: a host keeps its game view alive
+ * while the user looks elsewhere, so the game goes on where it was and its log still matches it.
+ */
 export function App() {
   return (
     <div class="app">
@@ -42,25 +46,22 @@ export function App() {
           <Tab value="library" current={view} label="Effect library" />
         </div>
       </header>
-      {view.value === 'play' ? (
-        <main class="play">
-          <Launcher />
-          <GameStage />
-          <section class="side">
-            <EffectPanel />
-            <LogPanel />
-            <div class="panel dock">
-              <div role="tablist" aria-label="Host input" class="tabs">
-                <Tab value="gamepad" current={dock} label="Gamepad" />
-                <Tab value="calls" current={dock} label="Host calls" />
-              </div>
-              {dock.value === 'gamepad' ? <GamepadPanel /> : <HostCallsPanel />}
+      <main class="play" hidden={view.value !== 'play'}>
+        <Launcher />
+        <GameStage />
+        <section class="side">
+          <EffectPanel />
+          <LogPanel />
+          <div class="panel dock">
+            <div role="tablist" aria-label="Host input" class="tabs">
+              <Tab value="gamepad" current={dock} label="Gamepad" />
+              <Tab value="calls" current={dock} label="Host calls" />
             </div>
-          </section>
-        </main>
-      ) : (
-        <LibraryBrowser />
-      )}
+            {dock.value === 'gamepad' ? <GamepadPanel /> : <HostCallsPanel />}
+          </div>
+        </section>
+      </main>
+      <LibraryBrowser hidden={view.value !== 'library'} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { guardedStore } from '../common/storage';
 import { App } from './App';
+import { forwardPadInput } from './gamepad/padInput';
 import { keepSettings } from './host/keepSettings';
 import { listenToFrame } from './host/listener';
 import { resetOnOpen } from './host/resetOnOpen';
@@ -8,6 +9,7 @@ import { loadBuiltGames } from './launcher/builtGames';
 
 keepSettings(guardedStore(() => window.localStorage));
 listenToFrame(window);
+forwardPadInput(window);
 resetOnOpen();
 loadBuiltGames();
 const root = document.getElementById('app');

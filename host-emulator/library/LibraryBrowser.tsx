@@ -42,11 +42,12 @@ function Category(props: {
 }
 
 /** Both catalogues by category, in their order and in the launcher's language, and the game folders. */
-export function LibraryBrowser() {
+export function LibraryBrowser(props: { hidden: boolean }) {
   const chosen = useSignal<Chosen | null>(null);
+  // Read when first shown, so that opening the emulator to play costs no library requests.
   useEffect(() => {
-    if (!library.value) void loadLibrary();
-  }, []);
+    if (!props.hidden && !library.value) void loadLibrary();
+  }, [props.hidden]);
 
   const lib = library.value;
   const chooseEntry = (entry: CatalogueEntry) => {
@@ -69,7 +70,7 @@ export function LibraryBrowser() {
     };
   };
   return (
-    <main class="library">
+    <main class="library" hidden={props.hidden}>
       <div class="library-list panel">
         <Choices name="Language" choices={LANG_CHOICES} state={langChoice} />
         {libraryProblem.value && (

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { dragOnGame, expect, gameFrame, logLines, test } from './helpers/emulator';
+import { choose, dragOnGame, expect, gameFrame, logLines, test } from './helpers/emulator';
 
 /** Long enough for the bow's 2.5 s draw to fill, so that letting go shoots. */
 const FULL_DRAW_MS = 2800;
@@ -29,7 +29,7 @@ test.describe('host emulator', () => {
     ['iOS', 'apple', 'iPhone'],
   ] as const) {
     test(`plays a shot of archery on ${platform} and logs its commands`, async ({ page }) => {
-      await page.getByText(platform, { exact: true }).click();
+      await choose(page, platform);
       await page.getByRole('button', { name: /Archery/ }).click();
       const frame = await gameFrame(page);
       expect(await frame.evaluate(() => navigator.userAgent)).toContain(agentWord);
@@ -66,16 +66,76 @@ test.describe('host emulator', () => {
     });
   }
 
+  for (const [platform, channel] of [
+    ['Android', 'android'],
+    ['iOS', 'apple'],
+  ] as const) {
+    test(`draws the document the spinner sends on ${platform} as it arrived`, async ({ page }) => {
+      await choose(page, platform);
+      // The spinner takes touches once it has measured the frame rate, which it logs.
+      const measured = page.waitForEvent('console', (message) => message.text().startsWith('getScreenFps:'));
+      await page.getByRole('button', { name: /Fingertip spinner/ }).click();
+      const frame = await gameFrame(page);
+      await measured;
+      // A quick turn of the mouse-finger around the spinner's centre, 30 degrees a frame, let go
+      // while it turns; moved frame by frame inside the page, so that the speed at release is known.
+      await frame.evaluate(async () => {
+        const [cx, cy, radius] = [innerWidth / 2, innerHeight * 0.2 + innerWidth / 2, 120];
+        const mouse = (type: string, degrees: number) => {
+          const angle = (degrees * Math.PI) / 180;
+          const [clientX, clientY] = [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
+          const on = document.elementFromPoint(clientX, clientY) ?? document.body;
+          on.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX, clientY }));
+        };
+        mouse('mousedown', 0);
+        for (let step = 1; step <= 20; step++) {
+          await new Promise(requestAnimationFrame);
+          mouse('mousemove', step * 30);
+        }
+        mouse('mouseup', 600);
+      });
+
+      const release = page.locator('.log-row').filter({ hasText: /HE document: \d+ events, [1-9]\d{3,} ms/ });
+      await expect(release).toHaveCount(1);
+      await expect(release.locator('.channel')).toHaveText(channel);
+      await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of inline document');
+      await expect(page.locator('.effect .panel-head')).toContainText('PlayHapticRaw · amp 255');
+      const [, length] = /, (\d+) ms/.exec((await release.locator('.payload').textContent()) ?? '') ?? [];
+      await expect(page.locator('.effect-picture img')).toHaveAttribute(
+        'src',
+        new RegExp(encodeURIComponent(`${length} ms`)),
+      );
+    });
+  }
+
+  test('keeps the game running while the effect library is in sight', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      (window as unknown as { stillHere: boolean }).stillHere = true;
+      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
+        'PlayHaptic',
+        '{"name":"bow2_hit","amp":255}',
+      );
+    });
+    await expect(page.locator('.log-row')).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    await expect(page.locator('.library .category').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Play' }).click();
+    expect(await (await gameFrame(page)).evaluate(() => 'stillHere' in window)).toBe(true);
+    expect(await logLines(page)).toEqual(['android PlayHaptic {"name": "bow2_hit", "amp": 255}']);
+  });
+
   test('writes language and orientation into the address and turns the screen', async ({ page }) => {
-    await page.getByText('cn', { exact: true }).click();
-    await page.getByText('Landscape', { exact: true }).click();
-    await page.getByText('Tablet 820×1180', { exact: true }).click();
+    await choose(page, 'cn');
+    await choose(page, 'Landscape');
+    await choose(page, 'Tablet 820×1180');
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     expect(new URL(frame.url()).search).toBe('?lang=cn&orientation=land');
     expect(await frame.evaluate(() => [innerWidth, innerHeight])).toEqual([1180, 820]);
 
-    await page.getByText('other', { exact: true }).click();
+    await choose(page, 'other');
     await page.getByLabel('Language code').fill('de');
     await page.getByLabel('Language code').press('Enter');
     await expect
@@ -84,11 +144,16 @@ test.describe('host emulator', () => {
   });
 
   test('keeps the launcher choices across visits', async ({ page }) => {
-    await page.getByText('iOS', { exact: true }).click();
-    await page.getByText('Landscape', { exact: true }).click();
+    await choose(page, 'iOS');
+    await choose(page, 'Landscape');
     await page.getByText('Vibrate').click();
     await page.reload();
-    await expect(page.locator('.segmented label.on')).toHaveText(['Phone 390×844', 'Landscape', 'iOS', 'en']);
+    await expect(page.locator('.launcher .segmented label.on')).toHaveText([
+      'Phone 390×844',
+      'Landscape',
+      'iOS',
+      'en',
+    ]);
     await expect(page.getByLabel('Vibrate')).toBeChecked();
   });
 
@@ -265,13 +330,16 @@ test.describe('host emulator', () => {
     await expect(page.locator('.log-row').filter({ hasText: 'bow2_drag' })).toHaveCount(1);
     await setPad(true, 0.5, -1);
     await expect(page.locator('.sent li').first()).toHaveText('thumbstickValueChanged("left", "0.5", "1")');
+    // The pad is the host's, not the panel's: it still reaches the game while the host calls are in sight.
+    await page.getByRole('tab', { name: 'Host calls' }).click();
     await setPad(false, 0.5, -1);
-    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
     await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Gamepad' }).click();
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("R2", "0")');
   });
 
   test('gives a game on no platform no host objects, so nothing reaches the host', async ({ page }) => {
-    await page.getByText('none', { exact: true }).click();
+    await choose(page, 'none');
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     const hostObjects = await frame.evaluate(() => {
@@ -328,7 +396,7 @@ test.describe('host emulator', () => {
   });
 
   test('closes the game on onTextureBack, as a host closes its view', async ({ page }) => {
-    await page.getByText('iOS', { exact: true }).click();
+    await choose(page, 'iOS');
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     await frame.evaluate(() => {
@@ -344,7 +412,7 @@ test.describe('host emulator', () => {
   test('reads the Windows host messages: an effect object plays, {"name":"onTextureBack"} leaves', async ({
     page,
   }) => {
-    await page.getByText('Windows', { exact: true }).click();
+    await choose(page, 'Windows');
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     const post = (text: string) =>
@@ -423,7 +491,7 @@ test.describe('host emulator', () => {
       'Realistic',
       '3D',
     ]);
-    await page.getByText('cn', { exact: true }).click();
+    await page.locator('.library').getByText('cn', { exact: true }).click();
     expect((await categories.allTextContents()).slice(0, 6)).toEqual([
       '竞速',
       '战斗',

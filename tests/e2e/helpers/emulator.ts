@@ -15,7 +15,7 @@ export const test = base.extend<object, { emulator: EmulatorServer }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern.
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'emulator-'));
-      await buildGame('archery2', join(dir, 'games'));
+      for (const game of ['archery2', 'fingertip_spin']) await buildGame(game, join(dir, 'games'));
       buildLibrary(join(dir, 'library'));
       const server = await startEmulatorServer({
         port: 0,
@@ -39,6 +39,11 @@ export async function gameFrame(page: Page): Promise<Frame> {
   if (!frame) throw new Error('no game frame');
   await frame.waitForLoadState();
   return frame;
+}
+
+/** Picks a device, orientation, platform or language in the launcher. */
+export async function choose(page: Page, label: string): Promise<void> {
+  await page.getByLabel('Launcher').getByText(label, { exact: true }).click();
 }
 
 /** Presses on the game's screen with the mouse, holds, moves a little, and lets go. */
