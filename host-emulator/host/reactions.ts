@@ -1,4 +1,5 @@
 import type { GameId } from '../../bridge/channels';
+import { HOST_COMMANDS } from '../../bridge/commands';
 import {
   beginPlay,
   gain,
@@ -13,18 +14,6 @@ import { gameEffectUrl, gameSoundUrl } from '../library/paths';
 import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
 import { closeGame } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
-
-/** Commands whose effect the host makes from values; the emulator shows the values. */
-export const PARAMETRIC_COMMANDS = [
-  'PlayBezier',
-  'MakeBezierHE',
-  'PlayElasticityHaptic',
-  'PlayRigidityHaptic',
-  'PlayPowerHaptic',
-  'PlayTextureEffect',
-  'PlayTextureHE',
-  'PlayPrebake',
-] as const;
 
 const FULL = 255;
 
@@ -79,7 +68,8 @@ export function react(command: string, payload: string, game: GameId): void {
       closeGame();
       return;
   }
-  if ((PARAMETRIC_COMMANDS as readonly string[]).includes(command)) {
+  // The other commands of the suite but `Ready` ask the host for an effect it makes from values.
+  if (command !== 'Ready' && (HOST_COMMANDS as readonly string[]).includes(command)) {
     showParametric({ command, values: record ?? payload });
   }
 }
