@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { portFrom } from '../host-emulator/server/port';
 import { startEmulatorServer } from '../host-emulator/server/server';
 import { buildGame, gameNames } from './buildGames';
 import { buildLibrary } from './buildLibrary';
@@ -9,7 +10,12 @@ import { buildLibrary } from './buildLibrary';
  */
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const port = Number(process.env.PORT ?? 5173);
+const chosen = portFrom(process.env.PORT);
+if ('problem' in chosen) {
+  console.error(chosen.problem);
+  process.exit(1);
+}
+const { port } = chosen;
 
 const started = performance.now();
 // A game that does not build is reported and skipped, so that the others still open; one never
