@@ -36,6 +36,7 @@ function lineOf(entry: LogEntry): string {
 
 function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect: () => void }) {
   const { entry } = props;
+  const line = lineOf(entry);
   return (
     <button
       type="button"
@@ -47,7 +48,10 @@ function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect:
       <span class="at">{entry.at.toFixed(0)}</span>
       <span class={`channel ${entry.channel}`}>{entry.channel}</span>
       <span class="command">{entry.command}</span>
-      <span class="payload">{lineOf(entry)}</span>
+      {/* A long payload is cut at the column's end; the whole line shows on hover. */}
+      <span class="payload" title={line}>
+        {line}
+      </span>
     </button>
   );
 }
