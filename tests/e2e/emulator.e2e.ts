@@ -11,17 +11,27 @@ test.describe('host emulator', () => {
   });
 
   test('lists the six games, the ones not built as coming', async ({ page }) => {
+    // The test server has built archery and the spinner only.
     const games = page.locator('.games .game');
     await expect(games).toHaveText([
-      /^Archery/,
-      /^Jump.*coming/i,
-      /^Brick breaker/,
-      /^Haptic effect designer/,
-      /^Fingertip spinner/,
-      /^Texture car/,
+      /^Archery\s*archery2$/,
+      /^Jump\s*jump2\s*coming$/i,
+      /^Brick breaker\s*ball_hit\s*coming$/i,
+      /^Haptic effect designer\s*studio_emulate\s*coming$/i,
+      /^Fingertip spinner\s*fingertip_spin$/,
+      /^Texture car\s*texture_car\s*coming$/i,
     ]);
-    await expect(games.first()).toBeEnabled();
-    await expect(games.nth(1)).toBeDisabled();
+    const enabled = await games.evaluateAll((buttons) =>
+      buttons.map((button) => !(button as HTMLButtonElement).disabled),
+    );
+    expect(enabled).toEqual([true, false, false, false, true, false]);
+    await expect(page.getByLabel('Editor type').locator('option')).toHaveText([
+      'speed',
+      'elasticity',
+      'roughness',
+      'rigidity',
+      'hitfeel',
+    ]);
   });
 
   for (const [platform, channel, agentWord] of [
