@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { choose, dragOnGame, expect, gameFrame, logLines, test } from './helpers/emulator';
+import { choose, dragOnGame, expect, gameFrame, logLines, sendFromGame, test } from './helpers/emulator';
 
 /** Long enough for the bow's 2.5 s draw to fill, so that letting go shoots. */
 const FULL_DRAW_MS = 2800;
@@ -123,11 +123,8 @@ test.describe('host emulator', () => {
     const frame = await gameFrame(page);
     await frame.evaluate(() => {
       (window as unknown as { stillHere: boolean }).stillHere = true;
-      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
-        'PlayHaptic',
-        '{"name":"bow2_hit","amp":255}',
-      );
     });
+    await sendFromGame(frame, [['PlayHaptic', '{"name":"bow2_hit","amp":255}']]);
     await expect(page.locator('.log-row')).toHaveCount(1);
     await page.getByRole('tab', { name: 'Effect library' }).click();
     await expect(page.locator('.library .category').first()).toBeVisible();
@@ -237,33 +234,26 @@ test.describe('host emulator', () => {
     await page.getByText('Vibrate').click();
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
-    await frame.evaluate(() => {
-      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
-      host.execute('PlayAudio', '{"name":"pull_bow"}');
-      host.execute('PlayHaptic', '{"name":"bow2_hit","amp":255}');
-    });
+    await sendFromGame(frame, [
+      ['PlayAudio', '{"name":"pull_bow"}'],
+      ['PlayHaptic', '{"name":"bow2_hit","amp":255}'],
+    ]);
     const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
     await expect.poll(heard).toContain('play /library/games_effect/audio/archery2/pull_bow.mp3');
     await expect.poll(heard).toContainEqual(expect.stringMatching(/^vibrate \[15,\d+,15\]$/));
     expect((await heard()).some((line) => line.startsWith('rendering '))).toBe(true);
 
-    await frame.evaluate(() => {
-      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
-      host.execute('StopAudio', '{"name":"pull_bow"}');
-      host.execute('StopHaptic', '');
-    });
+    await sendFromGame(frame, [
+      ['StopAudio', '{"name":"pull_bow"}'],
+      ['StopHaptic', ''],
+    ]);
     await expect.poll(heard).toContain('pause /library/games_effect/audio/archery2/pull_bow.mp3');
     await expect.poll(heard).toContain('vibrate 0');
 
     // With the game's sounds switched off, PlayAudio is logged and not played.
     await page.getByText('Sounds', { exact: true }).click();
     const before = (await heard()).length;
-    await frame.evaluate(() => {
-      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
-        'PlayAudio',
-        '{"name":"arrow_miss"}',
-      );
-    });
+    await sendFromGame(frame, [['PlayAudio', '{"name":"arrow_miss"}']]);
     await expect(page.locator('.log-row').filter({ hasText: 'arrow_miss' })).toHaveCount(1);
     expect((await heard()).slice(before).filter((line) => line.startsWith('play '))).toEqual([]);
   });
@@ -271,14 +261,13 @@ test.describe('host emulator', () => {
   test('shows the values of SetGain and of the parametric commands, newest first', async ({ page }) => {
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
-    await frame.evaluate(() => {
-      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
-      host.execute('PlayTextureEffect', '{"grain_width":130,"grain_clarity":0,"total_time":2000}');
-      host.execute('SetGain', '{"amp": 50}');
-      host.execute('PlayPowerHaptic', '');
-      host.execute('SetGain', '{"amp": 200}');
-      host.execute('PlayHaptic', '{"name":"bow2_shoot","amp":255}');
-    });
+    await sendFromGame(frame, [
+      ['PlayTextureEffect', '{"grain_width":130,"grain_clarity":0,"total_time":2000}'],
+      ['SetGain', '{"amp": 50}'],
+      ['PlayPowerHaptic', ''],
+      ['SetGain', '{"amp": 200}'],
+      ['PlayHaptic', '{"name":"bow2_shoot","amp":255}'],
+    ]);
     await expect(page.locator('.parametric .values')).toHaveText([
       /^SetGain\s*amp 200$/,
       /^PlayPowerHaptic\s*\(empty\)$/,
@@ -287,18 +276,10 @@ test.describe('host emulator', () => {
     await expect(page.locator('.effect .panel-head')).toContainText('amp 255 · gain 200');
 
     // StopHaptic stops the cursor of a long effect at once.
-    await frame.evaluate(() => {
-      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
-      host.execute('PlayHaptic', '{"name":"bow2_drag","amp":128}');
-    });
+    await sendFromGame(frame, [['PlayHaptic', '{"name":"bow2_drag","amp":128}']]);
     await expect(page.locator('.effect-picture .cursor')).toBeVisible();
     await expect(page.locator('.effect .panel-head')).toContainText('amp 128 · gain 200 · playing');
-    await frame.evaluate(() => {
-      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
-        'StopHaptic',
-        '',
-      );
-    });
+    await sendFromGame(frame, [['StopHaptic', '']]);
     await expect(page.locator('.effect-picture .cursor')).toHaveCount(0);
     await expect(page.locator('.effect .panel-head')).not.toContainText('playing');
   });
@@ -384,12 +365,7 @@ test.describe('host emulator', () => {
       other.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, '*')</script>`;
       document.body.append(other);
     }, forged);
-    await frame.evaluate(() => {
-      (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel.execute(
-        'Ready',
-        '',
-      );
-    });
+    await sendFromGame(frame, [['Ready', '']]);
     await expect(page.locator('.log-row')).toHaveCount(1);
     expect(await logLines(page)).toEqual(['android Ready']);
   });
@@ -463,10 +439,13 @@ test.describe('host emulator', () => {
     await page.getByRole('button', { name: /Archery/ }).click();
     const frame = await gameFrame(page);
     const started = Date.now();
-    await frame.evaluate(() => {
-      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
-      for (let i = 0; i < 5000; i++) host.execute(i % 10 === 0 ? 'StopHaptic' : 'PlayHaptic', `{"n":${i}}`);
-    });
+    await sendFromGame(
+      frame,
+      Array.from(
+        { length: 5000 },
+        (_, i) => [i % 10 === 0 ? 'StopHaptic' : 'PlayHaptic', `{"n":${i}}`] as const,
+      ),
+    );
     await expect(page.locator('.log .count')).toHaveText('5000');
     expect(Date.now() - started).toBeLessThan(10_000);
     expect(await page.locator('.log-row').count()).toBeLessThan(80);

@@ -46,6 +46,18 @@ export async function choose(page: Page, label: string): Promise<void> {
   await page.getByLabel('Launcher').getByText(label, { exact: true }).click();
 }
 
+/** Sends commands from inside the game page through the Android host object, as a game on Android does. */
+export async function sendFromGame(
+  frame: Frame,
+  commands: ReadonlyArray<readonly [string, string]>,
+): Promise<void> {
+  await frame.evaluate((list) => {
+    const host = (window as unknown as { quorvel: { execute(command: string, payload: string): void } })
+      .quorvel;
+    for (const [command, payload] of list) host.execute(command, payload);
+  }, commands);
+}
+
 /** Presses on the game's screen with the mouse, holds, moves a little, and lets go. */
 export async function dragOnGame(page: Page, holdMs: number): Promise<void> {
   const box = await page.locator('.device iframe').boundingBox();
