@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { effectLength } from '../../effects/he/model';
 import { EffectPicture } from '../effects/EffectPicture';
 import { type LoadedEffect, loadEffect } from '../effects/effectState';
-import { playRendering, playSound, stopAllSound } from '../sound/player';
+import { playRendering, playSound, stopAllSound, vibrateEffect } from '../sound/player';
 
 /** What the browser shows on the right: a chosen effect with its picture, sound and rendering. */
 export interface Chosen {
@@ -19,12 +19,17 @@ export function EffectDetail(props: { chosen: Chosen }) {
   const run = useSignal<{ startedAt: number; length: number } | null>(null);
   const { chosen } = props;
 
-  /** Plays the sound when one is given, else the effect's rendering, and runs the cursor. */
+  /**
+   * Plays the sound when one is given, else the effect's audio rendering; with the cursor it also
+   * runs the effect on the device's motor when the vibration switch is on.
+   */
   const play = (loaded: LoadedEffect, sound: string | null) => {
     stopAllSound();
     if (sound) playSound(sound);
     else if (loaded.document) playRendering(loaded.document, 1);
-    if (loaded.document) run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
+    if (!loaded.document) return;
+    vibrateEffect(loaded.document, 1);
+    run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
   };
 
   useEffect(() => {

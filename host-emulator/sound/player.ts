@@ -73,10 +73,15 @@ export function stopRendering(): void {
   rendering = null;
 }
 
+/** Approximates the effect with the device's motor, when that switch is on and the browser has one. */
+export function vibrateEffect(document: HeDocument, scale: number): void {
+  if (vibrateOn.value && canVibrate) navigator.vibrate(vibrationPattern(document, scale));
+}
+
 /** What a play request does besides drawing: the switched-on renderings of the effect. */
 export function feelEffect(document: HeDocument, scale: number): void {
   if (hapticAudioOn.value) playRendering(document, scale);
-  if (vibrateOn.value && canVibrate) navigator.vibrate(vibrationPattern(document, scale));
+  vibrateEffect(document, scale);
 }
 
 export function stopFeeling(): void {

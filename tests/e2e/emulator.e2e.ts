@@ -256,6 +256,20 @@ test.describe('host emulator', () => {
     await sendFromGame(frame, [['PlayAudio', '{"name":"arrow_miss"}']]);
     await expect(page.locator('.log-row').filter({ hasText: 'arrow_miss' })).toHaveCount(1);
     expect((await heard()).slice(before).filter((line) => line.startsWith('play '))).toEqual([]);
+
+    // A library effect stops what plays, plays its own sound whatever the game-sound switch, and
+    // runs on the motor.
+    const chosen = (await heard()).length;
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    await page.locator('.card', { hasText: /^Bell$/ }).click();
+    await expect
+      .poll(async () => (await heard()).slice(chosen))
+      .toEqual([
+        'vibrate 0',
+        'pause /library/games_effect/audio/archery2/pull_bow.mp3',
+        'play /library/instrument_effect/bell.wav',
+        expect.stringMatching(/^vibrate \[\d+(,\d+)*\]$/),
+      ]);
   });
 
   test('shows the values of SetGain and of the parametric commands, newest first', async ({ page }) => {
