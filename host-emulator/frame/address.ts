@@ -10,7 +10,7 @@ export interface StartParams {
 }
 
 /** Where the server serves the built page of a game. */
-export function gamePagePath(game: GameId): string {
+function gamePagePath(game: GameId): string {
   return `/games/${game}/index.html`;
 }
 

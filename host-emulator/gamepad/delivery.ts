@@ -17,7 +17,7 @@ function globalCall(win: GameWindow, name: string): Call | null {
 }
 
 /** Sticks travel as short texts, as a host writes them. */
-export function stickText(value: number): string {
+function stickText(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 

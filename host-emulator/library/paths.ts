@@ -1,7 +1,7 @@
 import type { CatalogueCategory, CatalogueEntry } from '../../effects/library/catalogue';
 
 /** Where the effect library is served, and how its files are named (file stems, folders, catalogues). */
-export const LIBRARY_ROOT = '/library';
+const LIBRARY_ROOT = '/library';
 
 /** A library path whose segments are kept as text: a name is never read as a folder or a query. */
 function libraryUrl(path: string, extension: string): string {

@@ -10,7 +10,7 @@ export interface LogEntry {
 }
 
 /** Case-insensitive part of a command name; the empty text matches everything. */
-export function matchesFilter(entry: LogEntry, filter: string): boolean {
+function matchesFilter(entry: LogEntry, filter: string): boolean {
   return filter === '' || entry.command.toLowerCase().includes(filter.toLowerCase());
 }
 

@@ -1,4 +1,4 @@
-export const DEFAULT_PORT = 5173;
+const DEFAULT_PORT = 5173;
 
 /**
  * The port `npm start` serves on, from the PORT variable: unset or empty gives the default, 0 a

@@ -68,7 +68,7 @@ export function playRendering(document: HeDocument, scale: number): void {
   }
 }
 
-export function stopRendering(): void {
+function stopRendering(): void {
   rendering?.stop();
   rendering = null;
 }
