@@ -38,8 +38,6 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  id?: string;
-  id2?: { local?: string };
   args?: { name?: string };
 }
 
@@ -185,10 +183,10 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
   );
   const longFramesIn = (play: boolean) => {
     const frames = observed.longFrames.filter((frame) => frame.start >= observed.playStart === play);
-    if (frames.length === 0) return 'none';
+    if (frames.length === 0) return `none, within the ${TASK_BUDGET_MS} ms budget`;
     const most = (pick: (frame: Observed['longFrames'][number]) => number) => Math.max(...frames.map(pick));
     return (
-      `${frames.length}, longest ${ms(most((f) => f.duration))} (blocking ${ms(most((f) => f.blocking))}), ` +
+      `${frames.length} OVER the ${TASK_BUDGET_MS} ms budget, longest ${ms(most((f) => f.duration))} (blocking ${ms(most((f) => f.blocking))}), ` +
       `longest script ${ms(most((f) => f.script))}, longest render ${ms(most((f) => f.render))}`
     );
   };
@@ -212,9 +210,11 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
   );
   const stamps = observed.frameStamps;
   const intervals = stamps.slice(1).map((stamp, i) => stamp - (stamps[i] ?? stamp));
+  const interval = quantile(intervals, 0.5);
   console.log(
-    `${name}: requestAnimationFrame interval in play, ${intervals.length} frames: median ${ms(quantile(intervals, 0.5))}, ` +
-      `p99 ${ms(quantile(intervals, 0.99))} (headless Chromium draws at 60 Hz; a late frame shows as a longer interval)`,
+    `${name}: requestAnimationFrame interval in play, ${intervals.length} frames: median ${ms(interval)} ` +
+      `(a ${(1000 / interval).toFixed(0)} Hz display), p99 ${ms(quantile(intervals, 0.99))}, ` +
+      `max ${ms(Math.max(...intervals))}; a dropped frame shows as a doubled interval`,
   );
 }
 
