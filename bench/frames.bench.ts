@@ -59,10 +59,14 @@ interface Touch {
 
 const pause = (duration: number) => new Promise((done) => setTimeout(done, duration));
 
-/** Runs in the page before its scripts: the observers, and a frame clock started once loading is over. */
+/**
+ * Runs in the page before its scripts: the observers, and `__startPlay`, which ends loading there and
+ * in the trace at once and starts a frame clock.
+ */
 function observe(playMark: string): void {
   const observed: Observed = { longTasks: [], longFrames: [], frameStamps: [], playStart: Number.NaN };
-  (window as unknown as { __observed: Observed }).__observed = observed;
+  const w = window as unknown as { __observed: Observed; __startPlay: () => void };
+  w.__observed = observed;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       observed.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -85,15 +89,14 @@ function observe(playMark: string): void {
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
-  new PerformanceObserver((list) => {
-    if (!list.getEntriesByName(playMark).length) return;
-    observed.playStart = performance.now();
+  w.__startPlay = () => {
+    observed.playStart = performance.mark(playMark).startTime;
     const tick = (stamp: number) => {
       observed.frameStamps.push(stamp);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }).observe({ type: 'mark' });
+  };
 }
 
 function quantile(values: number[], q: number): number {
@@ -194,7 +197,8 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
     `${name}: long-animation-frame entries (Chromium reports frames over 50 ms; the duration counts idle time ` +
       `between the frame's tasks, blocking only what delays input): loading ${longFramesIn(false)}; playing ${longFramesIn(true)}`,
   );
-  const playFrames = frameEnds.filter((end) => end >= playStart);
+  // The first frame of play carries the work from the end of loading on.
+  const playFrames = [playStart, ...frameEnds.filter((end) => end > playStart)];
   const work = perFrame(tasks, playFrames);
   console.log(
     `${name}: every frame in play, from the trace: longest script ${ms(Math.max(...perFrame(trace.scripts, playFrames)))}, ` +
@@ -203,7 +207,7 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
   const p99 = quantile(work, 0.99);
   console.log(
     `${name}: main-thread work per frame in play, ${work.length} frames (all renderer main-thread tasks from one ` +
-      `frame's end to the next: input, timers, rAF, style, layout, paint): median ${ms(quantile(work, 0.5))}, ` +
+      `frame's end to the next: input, timers, rAF, style, layout, paint, and this benchmark's own page reads): median ${ms(quantile(work, 0.5))}, ` +
       `p99 ${ms(p99)}, max ${ms(Math.max(...work))}, ${work.filter((w) => w > FRAME_BUDGET_MS).length} frames over ` +
       `${FRAME_BUDGET_MS.toFixed(1)} ms; p99 ${verdict(p99, FRAME_BUDGET_MS)} the ${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame ` +
       `(while traced, which adds a little to every task)`,
@@ -261,7 +265,7 @@ async function playTraced(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(builtGameUrl(game, 'lang=en&orientation=port'));
     await ready(page, logs);
-    await page.evaluate((mark) => performance.mark(mark), PLAY_MARK);
+    await page.evaluate(() => (window as unknown as { __startPlay: () => void }).__startPlay());
     await play(page, touch, logs);
     // The last frames and observer callbacks land before the figures are read.
     await page.waitForTimeout(200);
