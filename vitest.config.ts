@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['{bridge,common,effects,games,host-emulator,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{bridge,common,effects,games,tools,host-emulator,scripts}/**/*.test.{ts,tsx}'],
     environment: 'node',
   },
 });

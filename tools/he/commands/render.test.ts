@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sampleV2 } from '../fixtures';
-import { writeHe } from '../writer';
+import { sampleV2 } from '../../../effects/he/fixtures';
+import { writeHe } from '../../../effects/he/writer';
 import { audioCommand } from './audio';
 import { collect, scratchDir } from './collect';
 import { plotCommand } from './plot';

@@ -1,4 +1,4 @@
-import { AUDIO_DEFAULTS, encodeWav, renderAudio } from '../audio';
+import { AUDIO_DEFAULTS, encodeWav, renderAudio } from '../../../effects/he/audio';
 import { renderCommand } from './output';
 
 /** `he audio FILE -o OUT.wav`: the effect as a sound to listen to. */

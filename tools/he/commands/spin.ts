@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { roundHalfUp } from '../../../common/round';
+import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument, releaseSpeedOf } from '../../../games/fingertip_spin/logic/patterns';
 import {
   DEFAULT_SETTINGS,
@@ -10,7 +11,6 @@ import {
 import { MAX_SPIN_FRAMES, simulateSpinDown } from '../../../games/fingertip_spin/logic/spinDown';
 import type { Material } from '../../../games/fingertip_spin/logic/templates';
 import type { CommandIo, HeCommand } from '../command';
-import { writeHe } from '../writer';
 
 interface SpinOptions {
   material: Material;

@@ -2,11 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { HeDocumentV2 } from '../../../effects/he/model';
+import { validateHe } from '../../../effects/he/validator';
+import { writeHe } from '../../../effects/he/writer';
 import { generateHe, releaseDocument, trimToSpeed } from '../../../games/fingertip_spin/logic/patterns';
 import { DEFAULT_SETTINGS } from '../../../games/fingertip_spin/logic/settings';
-import type { HeDocumentV2 } from '../model';
-import { validateHe } from '../validator';
-import { writeHe } from '../writer';
 import { spinCommand } from './spin';
 
 const dir = mkdtempSync(join(tmpdir(), 'he-spin-'));

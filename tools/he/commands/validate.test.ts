@@ -1,8 +1,8 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sampleV1, sampleV2 } from '../fixtures';
-import { writeHe } from '../writer';
+import { sampleV1, sampleV2 } from '../../../effects/he/fixtures';
+import { writeHe } from '../../../effects/he/writer';
 import { collect, scratchDir } from './collect';
 import { validateCommand } from './validate';
 

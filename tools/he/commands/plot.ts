@@ -1,6 +1,6 @@
 import { basename, extname } from 'node:path';
-import { plotSvg } from '../plot';
-import { svgToPng } from '../png';
+import { plotSvg } from '../../../effects/he/plot';
+import { svgToPng } from '../../../effects/he/png';
 import { renderCommand } from './output';
 
 /** `he plot FILE -o OUT.svg|OUT.png [--title TEXT]`: the effect's timeline picture, titled by file stem by default. */

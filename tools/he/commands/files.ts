@@ -1,8 +1,8 @@
 import { readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
+import type { HeDocument } from '../../../effects/he/model';
+import { HE_TEXT_LIMITS, type HeProblem, validateHeText } from '../../../effects/he/validator';
 import type { CommandIo } from '../command';
-import type { HeDocument } from '../model';
-import { HE_TEXT_LIMITS, type HeProblem, validateHeText } from '../validator';
 
 /** Plain words for the file system errors a user can act on. */
 export function reasonOf(error: unknown): string {

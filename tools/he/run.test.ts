@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { sampleV2 } from '../../effects/he/fixtures';
+import { writeHe } from '../../effects/he/writer';
 import type { HeCommand } from './command';
 import { collect, scratchDir } from './commands/collect';
-import { sampleV2 } from './fixtures';
 import { HE_COMMANDS, runHe } from './run';
-import { writeHe } from './writer';
 
 const dir = scratchDir({ 'tap.he': writeHe(sampleV2()) });
 const he = (commands: readonly HeCommand[], ...args: string[]) =>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { continuous, sampleV1, sampleV2, transient } from '../fixtures';
-import type { HeDocumentV2 } from '../model';
-import { HE_RULES } from '../validator';
-import { writeHe } from '../writer';
+import { continuous, sampleV1, sampleV2, transient } from '../../../effects/he/fixtures';
+import type { HeDocumentV2 } from '../../../effects/he/model';
+import { HE_RULES } from '../../../effects/he/validator';
+import { writeHe } from '../../../effects/he/writer';
 import { collect, scratchDir } from './collect';
 import { infoCommand } from './info';
 

@@ -1,6 +1,6 @@
 import { extname } from 'node:path';
+import type { HeDocument } from '../../../effects/he/model';
 import type { CommandIo, HeCommand } from '../command';
-import type { HeDocument } from '../model';
 import { parseArgs } from './args';
 import { outputPath, readValidDocument, writeOutput } from './files';
 

@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { plural } from '../../../effects/he/summary';
 import type { CommandIo, HeCommand } from '../command';
-import { plural } from '../summary';
 import { parseArgs } from './args';
 import { problemLine, readHeFile, reasonOf } from './files';
 

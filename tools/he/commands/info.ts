@@ -1,5 +1,5 @@
+import { summarizeHe } from '../../../effects/he/summary';
 import type { HeCommand } from '../command';
-import { summarizeHe } from '../summary';
 import { parseArgs } from './args';
 import { readValidDocument } from './files';
 
