@@ -1,5 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tests/e2e/helpers/chromium';
+import { chooseChromium } from './tests/e2e/helpers/chromium';
+
+const browser = chooseChromium();
+// Workers load this file too; the runner alone says which browser it chose.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`Browser tests use Chromium at ${browser.executablePath} (from ${browser.from})`);
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -12,12 +18,13 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: browser.executablePath,
       args: [
         '--disable-gpu',
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...browser.args,
       ],
     },
     trace: 'off',

@@ -2,7 +2,10 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['{bridge,common,effects,games,tools,host-emulator,scripts}/**/*.test.{ts,tsx}'],
+    include: [
+      '{bridge,common,effects,games,tools,host-emulator,scripts}/**/*.test.{ts,tsx}',
+      'tests/e2e/helpers/*.test.ts',
+    ],
     environment: 'node',
   },
 });

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildGame } from '../scripts/buildGames';
-import { findChromium } from '../tests/e2e/helpers/chromium';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { builtGameUrl, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
 
 const GAME_DIR = resolve(import.meta.dirname, '../dist/games/archery2');
@@ -37,7 +37,7 @@ interface Sample {
 
 /** Real touches through the browser's input pipeline; the page records when each reaches the host. */
 async function touchToCommand(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({
       userAgent: USER_AGENTS.android,

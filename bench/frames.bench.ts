@@ -2,7 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildGame } from '../scripts/buildGames';
-import { findChromium } from '../tests/e2e/helpers/chromium';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { builtGameUrl, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
 
 const TASK_BUDGET_MS = 50;
@@ -369,7 +369,7 @@ async function builtPage(game: string): Promise<void> {
 export default async function (): Promise<void> {
   await builtPage('archery2');
   await builtPage('fingertip_spin');
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await playTraced(
       browser,
