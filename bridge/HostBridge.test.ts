@@ -139,4 +139,53 @@ describe('HostBridge', () => {
     HostBridge.forGame('archery2', UA.linux, host).send('PlayHaptic', '{}');
     expect(calls).toEqual([]);
   });
+
+  it('reports a host call whose promise rejects, on every channel, and leaves no rejection unhandled', async () => {
+    const failures: string[] = [];
+    const onFailure = (command: string, channel: Channel, error: unknown) =>
+      failures.push(`${channel} ${command}: ${(error as Error).message}`);
+    const rejecting = () => Promise.reject(new Error('bridge closed'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const host: HostWindow = {
+        quorvel: { execute: rejecting },
+        webkit: { messageHandlers: { PlayHaptic: { postMessage: rejecting } } },
+        chrome: { webview: { postMessage: rejecting } },
+      };
+      HostBridge.forGame('ball_hit', UA.both, host, { onFailure }).send('PlayHaptic', '{}');
+      HostBridge.forGame('ball_hit', UA.windows, host, { onFailure }).send('onTextureBack');
+      // A thenable whose then itself throws is reported at once.
+      const broken = {
+        // biome-ignore lint/suspicious/noThenProperty: a host bridge may answer with any thenable.
+        then: () => {
+          throw new Error('broken then');
+        },
+      };
+      HostBridge.forGame('archery2', UA.android, { quorvel: { execute: () => broken } }, { onFailure }).send(
+        'StopHaptic',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(failures.sort()).toEqual([
+      'android PlayHaptic: bridge closed',
+      'android StopHaptic: broken then',
+      'apple PlayHaptic: bridge closed',
+      'windows onTextureBack: bridge closed',
+    ]);
+    expect(unhandled).toEqual([]);
+  });
+
+  it('takes a promise that resolves as a delivered command', async () => {
+    const failures: string[] = [];
+    const host: HostWindow = { quorvel: { execute: () => Promise.resolve('ok') } };
+    HostBridge.forGame('archery2', UA.android, host, { onFailure: (command) => failures.push(command) }).send(
+      'StopHaptic',
+    );
+    await Promise.resolve();
+    expect(failures).toEqual([]);
+  });
 });

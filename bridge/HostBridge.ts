@@ -18,6 +18,17 @@ const logFailure: SendFailure = (command, channel, error) => {
   console.warn(`host send failed: ${command} on ${channel}:`, error);
 };
 
+function isThenable(
+  value: unknown,
+): value is { then: (onFulfilled: undefined, onRejected: (error: unknown) => void) => unknown } {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return false;
+  try {
+    return typeof (value as { then?: unknown }).then === 'function';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The one way a game reaches its host: a command name and a text payload, fire-and-forget.
  * The channels are chosen once, from the user agent, by the game's policy.
@@ -43,34 +54,41 @@ export class HostBridge {
   }
 
   sendOn(channel: Channel, command: string, payload = ''): void {
+    let returned: unknown;
     try {
-      this.deliver(channel, command, payload);
+      returned = this.deliver(channel, command, payload);
     } catch (error) {
       this.onFailure(command, channel, error);
+      return;
+    }
+    // Some hosts' bridges are asynchronous: a call that answers with a promise may reject later.
+    if (isThenable(returned)) {
+      try {
+        returned.then(undefined, (error: unknown) => this.onFailure(command, channel, error));
+      } catch (error) {
+        this.onFailure(command, channel, error);
+      }
     }
   }
 
-  private deliver(channel: Channel, command: string, payload: string): void {
+  private deliver(channel: Channel, command: string, payload: string): unknown {
     const host = this.host;
     switch (channel) {
       case 'android': {
         const android = host.quorvel;
         if (typeof android?.execute !== 'function') throw new Error('no Android host object');
-        android.execute(command, payload);
-        return;
+        return android.execute(command, payload);
       }
       case 'apple': {
         const handler = host.webkit?.messageHandlers?.[command];
         if (typeof handler?.postMessage !== 'function') throw new Error(`no message handler "${command}"`);
-        handler.postMessage(payload);
-        return;
+        return handler.postMessage(payload);
       }
       case 'windows': {
         const webview = host.chrome?.webview;
         if (typeof webview?.postMessage !== 'function') throw new Error('no Windows host channel');
         // The Windows host takes one JSON text per message: the payload object, or the command's name alone.
-        webview.postMessage(payload === '' ? JSON.stringify({ name: command }) : payload);
-        return;
+        return webview.postMessage(payload === '' ? JSON.stringify({ name: command }) : payload);
       }
     }
   }

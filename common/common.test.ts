@@ -65,6 +65,18 @@ describe('guardedStore', () => {
     store.set('k', 'v');
     expect(store.get('k')).toBe('v');
   });
+
+  it.each([
+    ['a text', 'abc', 'abc'],
+    ['a number', 2, '2'],
+    ['a boolean', true, 'true'],
+    ['undefined', undefined, null],
+    ['an object', { value: 1 }, null],
+    ['a function', () => 'x', null],
+  ])('reads %s from a stand-in storage as text or as missing', (_name, stored, expected) => {
+    const standIn = { getItem: () => stored, setItem: () => undefined } as unknown as Storage;
+    expect(guardedStore(() => standIn).get('key')).toBe(expected);
+  });
 });
 
 describe('FakeScheduler', () => {

@@ -16,6 +16,16 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 }
 
 /**
+ * A host's stand-in storage may hand back numbers, objects or undefined: numbers and booleans are
+ * read as their text, anything else as a missing value.
+ */
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/**
  * The browser's storage, guarded: a read or write that throws (private mode, quota, a host that
  * disables storage) falls back to memory for the rest of the page's life, so nothing is lost for it.
  */
@@ -32,7 +42,7 @@ export function guardedStore(open: () => Storage | null | undefined): KeyValueSt
       const local = fallback.get(key);
       if (local !== null || storage === null) return local;
       try {
-        return storage.getItem(key);
+        return asText(storage.getItem(key));
       } catch {
         storage = null;
         return null;
