@@ -154,6 +154,41 @@ describe('generateHe', () => {
     });
   });
 
+  it.each([
+    [
+      'bounds of opposite sign near the largest number',
+      { spinner2Event1Max: 1e308, spinner2Event1Min: -1e308 },
+    ],
+    [
+      'infinite bounds',
+      { spinner2Event2Max: Number.POSITIVE_INFINITY, spinner2Event2Min: Number.NEGATIVE_INFINITY },
+    ],
+    ['bounds that are no number', { spinner2Event1Max: Number.NaN, spinner2Event1Min: Number.NaN }],
+    ['strengths above the format range', { spinner2Event1Max: 400, spinner2Event1Min: 250 }],
+    ['a minimum above the maximum', { spinner2Event2Max: 10, spinner2Event2Min: 90 }],
+    [
+      'frequencies outside the format range',
+      { spinner2HighEvent1Frequency: 1e308, spinner2LowEvent2Frequency: -7 },
+    ],
+  ])('writes a valid document for %s, every strength from 0 to 100', (_, changes) => {
+    const document = generated(tuned(changes), 1, 60, 20);
+    expect(problemsOf(document)).toEqual([]);
+    for (const [first, second] of pulseIntensities(document)) {
+      expect(first).toBeGreaterThanOrEqual(0);
+      expect(first).toBeLessThanOrEqual(100);
+      expect(second).toBeGreaterThanOrEqual(0);
+      expect(second).toBeLessThanOrEqual(100);
+    }
+  });
+
+  it('ramps from the maximum down to the minimum when the bounds are huge', () => {
+    const pulses = pulseIntensities(
+      generated(tuned({ spinner2Event1Max: 1e308, spinner2Event1Min: -1e308 }), 1, 60, 20),
+    );
+    expect(pulses.at(0)?.[0]).toBe(100);
+    expect(pulses.at(-1)?.[0]).toBe(0);
+  });
+
   it('ends with the sixteenth pattern when the spin outlasts what the format holds', () => {
     const document = generated(tuned({ inertia: 0.9995, gapOffet: 0 }), 1, 60, 20);
     expect(document.PatternList).toHaveLength(16);
@@ -166,6 +201,8 @@ describe('generateHe', () => {
     ['a spin that speeds up', { inertia: 1.05 }],
     ['pulses that end before the one before them', { startGap: -300, gapOffet: 0 }],
     ['gaps that shrink without end', { gapOffet: -50 }],
+    ['gaps past the whole numbers a reader holds exactly', { startGap: 1e308 }],
+    ['gaps that grow past them', { gapOffet: 1e300 }],
   ])('gives nothing for %s', (_, changes) => {
     expect(generateHe(tuned(changes), 1, 60, 20)).toBeNull();
   });

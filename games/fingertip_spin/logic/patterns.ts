@@ -58,15 +58,35 @@ function placeEvent(template: HeEvent, relativeTime: number, frequency: number):
       Type,
       RelativeTime: relativeTime,
       Duration,
-      Parameters: { Intensity: 0, Frequency: roundWhole(frequency), Curve: Parameters.Curve },
+      Parameters: { Intensity: 0, Frequency: percent(frequency), Curve: Parameters.Curve },
       Index,
     },
   };
 }
 
-/** One strength of the ramp: whole, and never below the minimum. */
+/** The format's range of an event's intensity and frequency. */
+const PERCENT_MAX = 100;
+
+/** A whole value inside the format's 0 to 100; a value that is no number at all gives 0. */
+function percent(x: number): number {
+  if (Number.isNaN(x)) return 0;
+  return Math.min(Math.max(roundWhole(x), 0), PERCENT_MAX);
+}
+
+/**
+ * One strength of the ramp: whole, never below the minimum, and inside the format's range whatever
+ * the bounds are (a ramp between huge bounds of opposite sign has an infinite step).
+ */
 function rampIntensity(max: number, min: number, decrement: number, pulse: number): number {
-  return Math.max(roundWhole(max - pulse * decrement), roundWhole(min));
+  const ramped = pulse === 0 ? max : max - pulse * decrement;
+  return percent(Number.isNaN(ramped) ? min : Math.max(ramped, min));
+}
+
+/** The fall of strength per pulse; bounds near the largest number are divided first, so that their difference does not overflow. */
+function rampStep(max: number, min: number, steps: number): number {
+  if (steps <= 0) return 0;
+  const step = (max - min) / steps;
+  return Number.isFinite(step) ? step : max / steps - min / steps;
 }
 
 /**
@@ -85,8 +105,8 @@ export function applyIntensityRamp(
     number,
     number,
   ];
-  const decrement1 = steps > 0 ? (max1 - min1) / steps : 0;
-  const decrement2 = steps > 0 ? (max2 - min2) / steps : 0;
+  const decrement1 = rampStep(max1, min1, steps);
+  const decrement2 = rampStep(max2, min2, steps);
   let pulse = 0;
   for (const { Pattern } of patterns) {
     for (let i = 0; i + 1 < Pattern.length; i += 2, pulse++) {
@@ -100,7 +120,7 @@ export function applyIntensityRamp(
  * The pattern for a free spin released at `startSpeed`: pairs of events, eight to a pattern, laid end
  * to end (plus the gap) until the spin has died down. Null when the spin never dies down, or when the
  * gap settings make a pulse end no later than the one before it, so that the train could never reach
- * the end. A train that needs more pattern entries than the format allows ends with the last one.
+ * the end, or when the gaps push the times past what a reader holds exactly. A train that needs more pattern entries than the format allows ends with the last one.
  */
 export function generateHe(
   settings: SpinnerSettings,
@@ -131,6 +151,8 @@ export function generateHe(
       pattern.push(placeEvent(event2, start2, settings[frequency2]));
       const pulseEnd = patternStart + start2 + (event2.Event.Duration ?? 0);
       if (last !== undefined && pulseEnd <= cursor) return null;
+      // Gaps so large that times leave the whole numbers a reader holds exactly: nothing sound to send.
+      if (!Number.isSafeInteger(pulseEnd)) return null;
       cursor = pulseEnd;
     } else {
       finished.push({ AbsoluteTime: patternStart, Pattern: pattern });

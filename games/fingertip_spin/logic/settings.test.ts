@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../common/storage';
-import { DEFAULT_SETTINGS, loadSettings, SETTING_NAMES, updateStore } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  loadSettings,
+  RANGE_PROBLEMS,
+  rangeProblem,
+  SETTING_NAMES,
+  updateStore,
+} from './settings';
 
 describe('loadSettings', () => {
   it('gives the defaults from an empty store', () => {
@@ -45,12 +52,59 @@ describe('loadSettings', () => {
   });
 
   it('reads each field under its own key, gapOffet included', () => {
-    const stored = Object.fromEntries(SETTING_NAMES.map((name, i) => [name, String(i + 0.5)]));
+    // Distinct values, each inside its range (the inertia from 0 to 1).
+    const storedValue = (name: string, i: number) => (name === 'inertia' ? (i + 0.5) / 10 : i + 0.5);
+    const stored = Object.fromEntries(SETTING_NAMES.map((name, i) => [name, String(storedValue(name, i))]));
     const settings = loadSettings(memoryStore(stored));
     SETTING_NAMES.forEach((name, i) => {
-      expect(settings[name]).toBe(i + 0.5);
+      expect(settings[name]).toBe(storedValue(name, i));
     });
     expect(loadSettings(memoryStore({ gapOffset: '9' })).gapOffet).toBe(5);
+  });
+});
+
+describe('stored values outside their ranges', () => {
+  it.each([
+    ['an inertia above 1', { inertia: '2' }, { inertia: 0.995 }],
+    ['an inertia in hexadecimal above 1', { inertia: '0x10' }, { inertia: 0.995 }],
+    ['a huge inertia', { inertia: '1e308' }, { inertia: 0.995 }],
+    ['a negative inertia', { inertia: '-0.5' }, { inertia: 0.995 }],
+    ['an inertia of exactly 1', { inertia: '1' }, { inertia: 1 }],
+    ['a low speed of 0', { lowSpeed: '0' }, { lowSpeed: 5 }],
+    ['a negative intensity bound', { spinner2Event1Min: '-1e308' }, { spinner2Event1Min: 1 }],
+    [
+      'a huge intensity bound, which is in range',
+      { spinner2Event1Max: '1e308' },
+      { spinner2Event1Max: 1e308 },
+    ],
+    [
+      'a medium speed below the low speed',
+      { lowSpeed: '30', mediumSpeed: '10' },
+      { lowSpeed: 5, mediumSpeed: 20 },
+    ],
+    ['a low speed above the default medium speed', { lowSpeed: '30' }, { lowSpeed: 5, mediumSpeed: 20 }],
+    ['a negative gap, which overlaps pulses', { startGap: '-40' }, { startGap: -40 }],
+  ])('%s', (_name, stored, expected) => {
+    expect(loadSettings(memoryStore(stored))).toEqual({ ...DEFAULT_SETTINGS, ...expected });
+  });
+});
+
+describe('rangeProblem', () => {
+  it.each([
+    ['lowSpeed', 0, 5, RANGE_PROBLEMS.notAboveZero],
+    ['lowSpeed', 0.1, 5, null],
+    ['mediumSpeed', 4, 5, RANGE_PROBLEMS.belowLowSpeed],
+    ['mediumSpeed', 5, 5, null],
+    ['mediumSpeed', -1, 5, RANGE_PROBLEMS.notAboveZero],
+    ['inertia', 1.0001, 5, RANGE_PROBLEMS.outsideZeroToOne],
+    ['inertia', 0, 5, null],
+    ['startGap', -1e6, 5, null],
+    ['gapOffet', Number.POSITIVE_INFINITY, 5, RANGE_PROBLEMS.notFinite],
+    ['spinner1HighEvent1Frequency', 0, 5, null],
+    ['spinner1Event1Min', -1, 5, RANGE_PROBLEMS.belowZero],
+    ['spinner1Event1Max', Number.NaN, 5, RANGE_PROBLEMS.notFinite],
+  ] as const)('%s %d (low speed %d): %s', (name, value, lowSpeed, problem) => {
+    expect(rangeProblem(name, value, lowSpeed)).toBe(problem);
   });
 });
 

@@ -65,10 +65,65 @@ export function readNumber(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** Each field from the store under its own name; a missing, empty or unreadable text gives the default. */
+/** Why a value is refused, in the dialog's language. */
+export const RANGE_PROBLEMS = {
+  notFinite: '请输入有限的数值',
+  notAboveZero: '请输入大于0的数值',
+  belowZero: '请输入不小于0的数值',
+  belowLowSpeed: '不要小于低速',
+  outsideZeroToOne: '最大值为1，最小值为0',
+} as const;
+
+export type RangeProblem = (typeof RANGE_PROBLEMS)[keyof typeof RANGE_PROBLEMS];
+
+/**
+ * The ranges the dialog's hints give, as rules: speeds above 0, the medium speed not below the low
+ * one, an inertia from 0 to 1 (above 1 the free spin would speed up without end), intensities and
+ * frequencies not below 0 (their defaults include 0), and any finite gap.
+ */
+export function rangeProblem(name: SettingName, value: number, lowSpeed: number): RangeProblem | null {
+  if (!Number.isFinite(value)) return RANGE_PROBLEMS.notFinite;
+  switch (name) {
+    case 'lowSpeed':
+      return value > 0 ? null : RANGE_PROBLEMS.notAboveZero;
+    case 'mediumSpeed':
+      if (!(value > 0)) return RANGE_PROBLEMS.notAboveZero;
+      return value >= lowSpeed ? null : RANGE_PROBLEMS.belowLowSpeed;
+    case 'inertia':
+      return value >= 0 && value <= 1 ? null : RANGE_PROBLEMS.outsideZeroToOne;
+    case 'startGap':
+    case 'gapOffet':
+      return null;
+    default:
+      return value >= 0 ? null : RANGE_PROBLEMS.belowZero;
+  }
+}
+
+/** Every field of a record that breaks its range, with the reason. */
+export function settingsProblems(values: SpinnerSettings): Partial<Record<SettingName, RangeProblem>> {
+  const problems: Partial<Record<SettingName, RangeProblem>> = {};
+  for (const name of SETTING_NAMES) {
+    const problem = rangeProblem(name, values[name], values.lowSpeed);
+    if (problem !== null) problems[name] = problem;
+  }
+  return problems;
+}
+
+/**
+ * Each field from the store under its own name; a missing, empty or unreadable text gives the
+ * default, and so does a value outside its range, so that no stored text can make the spin run away.
+ * A medium speed below the stored low speed takes both speeds back to their defaults.
+ */
 export function loadSettings(store: KeyValueStore): SpinnerSettings {
   const settings = { ...DEFAULT_SETTINGS };
   for (const name of SETTING_NAMES) settings[name] = readNumber(store.get(name)) ?? DEFAULT_SETTINGS[name];
+  for (const name of Object.keys(settingsProblems(settings)) as SettingName[]) {
+    settings[name] = DEFAULT_SETTINGS[name];
+  }
+  if (settings.mediumSpeed < settings.lowSpeed) {
+    settings.lowSpeed = DEFAULT_SETTINGS.lowSpeed;
+    settings.mediumSpeed = DEFAULT_SETTINGS.mediumSpeed;
+  }
   return settings;
 }
 

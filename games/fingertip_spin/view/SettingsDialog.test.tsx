@@ -77,4 +77,29 @@ describe('SettingsDialog', () => {
     expect(confirmed).toEqual([]);
     expect(logged.at(-1)).toMatch(/^onCancel\{.*"lowSpeed":"7"/);
   });
+
+  it.each([
+    ['inertia', '2', '最大值为1，最小值为0'],
+    ['inertia', '-0.1', '最大值为1，最小值为0'],
+    ['lowSpeed', '0', '请输入大于0的数值'],
+    ['mediumSpeed', '4', '不要小于低速'],
+    ['spinner2Event1Min', '-1e308', '请输入不小于0的数值'],
+    ['gapOffet', '1e999', '请输入有限的数值'],
+  ] as const)('refuses %s %s and says why, keeping the dialog open', (name, value, reason) => {
+    const { clock, input, confirmed, closed, logged } = open();
+    act(() => clock.advance(300));
+    fireEvent.input(input(name), { target: { value } });
+    fireEvent.click(screen.getByText('确认'));
+    expect(confirmed).toEqual([]);
+    expect(closed()).toBe(0);
+    const field = input(name).closest('.field');
+    expect(field?.classList.contains('refused')).toBe(true);
+    expect(field?.querySelector('.field-error')?.textContent).toBe(reason);
+    expect(document.querySelectorAll('.field.refused')).toHaveLength(1);
+    expect(logged.at(-1)).toContain(name);
+    // Mended, the same form confirms.
+    fireEvent.input(input(name), { target: { value: String(DEFAULT_SETTINGS[name]) } });
+    fireEvent.click(screen.getByText('确认'));
+    expect(confirmed).toHaveLength(1);
+  });
 });

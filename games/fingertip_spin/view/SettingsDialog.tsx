@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { Scheduler } from '../../../common/scheduler';
-import { SETTING_NAMES, type SettingName, type SpinnerSettings } from '../logic/settings';
+import { SETTING_NAMES, type SettingName, type SpinnerSettings, settingsProblems } from '../logic/settings';
 import { DIALOG_TEXTS, SETTING_FIELDS } from '../logic/texts';
 
 /** How long after opening the form is filled with the current values. */
@@ -25,6 +25,8 @@ function emptyForm(): FormValues {
 export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }: SettingsDialogProps) {
   const [values, setValues] = useState<FormValues>(emptyForm);
   const [missing, setMissing] = useState<ReadonlySet<SettingName>>(new Set());
+  /** Fields whose value is outside its range, with the reason shown under each. */
+  const [refused, setRefused] = useState<Partial<Record<SettingName, string>>>({});
 
   useLayoutEffect(() => {
     const fill = scheduler.setTimeout(() => {
@@ -39,11 +41,18 @@ export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }:
     const empty = SETTING_NAMES.filter((name) => values[name].trim() === '');
     setMissing(new Set(empty));
     if (empty.length > 0) {
+      setRefused({});
       log('validate failed: ', empty.join(', '));
       return;
     }
     const numbers = { ...settings };
     for (const name of SETTING_NAMES) numbers[name] = Number(values[name]);
+    const problems = settingsProblems(numbers);
+    setRefused(problems);
+    if (Object.keys(problems).length > 0) {
+      log('validate failed: ', JSON.stringify(problems));
+      return;
+    }
     log('onConfirm: ', JSON.stringify(numbers));
     onConfirm(numbers);
   };
@@ -66,7 +75,10 @@ export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }:
           }}
         >
           {SETTING_FIELDS.map(({ name, label, hint }) => (
-            <label key={name} class={missing.has(name) ? 'field missing' : 'field'}>
+            <label
+              key={name}
+              class={missing.has(name) ? 'field missing' : refused[name] ? 'field refused' : 'field'}
+            >
               <span class="field-label">{label}</span>
               {/* No decimal input mode: its keypad has no minus sign, and negative gaps are meaningful. */}
               <input
@@ -82,6 +94,7 @@ export function SettingsDialog({ settings, scheduler, log, onConfirm, onClose }:
                 }}
               />
               {missing.has(name) && <span class="field-error">{DIALOG_TEXTS.required}</span>}
+              {refused[name] && <span class="field-error">{refused[name]}</span>}
             </label>
           ))}
         </form>
