@@ -1,10 +1,13 @@
 import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { browserScheduler } from '../../common/scheduler';
+import { bindTouchEventsByName } from '../../common/touchEvents';
 import { readArcheryParams } from './logic/startParams';
 import { ArcheryStore } from './logic/store';
 import { App } from './view/App';
 import './view/archery.css';
+
+bindTouchEventsByName();
 
 // Screen readers and fonts follow the page's language, which the start parameters choose.
 document.documentElement.lang = readArcheryParams(location.href).locale === 'en_US' ? 'en' : 'zh-CN';

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { bindTouchEventsByName } from '../../common/touchEvents';
 import { getScreenFps } from './logic/frameRate';
 import { RotationInput } from './logic/rotation';
 import { loadSettings, type SpinnerSettings, updateStore } from './logic/settings';
@@ -11,6 +12,8 @@ import { TAB_LABELS } from './logic/texts';
 import { bindRotation } from './view/rotationDom';
 import { SpinnerScreen } from './view/SpinnerScreen';
 import './view/styles.css';
+
+bindTouchEventsByName();
 
 const { portrait, language } = readSpinnerParams(window.location.href);
 // Screen readers and fonts follow the page's language, which the start parameters choose.

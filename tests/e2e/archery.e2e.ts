@@ -8,6 +8,7 @@ import {
   installFakeHost,
   type Platform,
   USER_AGENTS,
+  withoutTouchProperties,
 } from './helpers/host';
 
 const DRAW: Array<[string, string]> = [
@@ -41,7 +42,10 @@ interface OpenOptions {
   platform?: Platform;
   query?: string;
   throws?: boolean;
+  rejects?: boolean;
   viewport?: { width: number; height: number };
+  /** Runs before the page loads, to change what the page finds. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** Opens the built page in a fresh phone context, with the platform's recording host objects and a paused clock. */
@@ -51,7 +55,9 @@ async function openGame(
     platform = 'android',
     query = 'lang=en&orientation=port',
     throws = false,
+    rejects = false,
     viewport = { width: 390, height: 844 },
+    prepare,
   }: OpenOptions = {},
 ): Promise<Game> {
   const context = await browser.newContext({
@@ -62,7 +68,8 @@ async function openGame(
   });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await installFakeHost(page, { objects: hostObjectsFor(platform), throws });
+  await installFakeHost(page, { objects: hostObjectsFor(platform), throws, rejects });
+  await prepare?.(page);
   await page.clock.install({ time: 0 });
   await page.goto(builtGameUrl('archery2', query));
   await page.clock.pauseAt(1000);
@@ -348,6 +355,59 @@ test.describe('bad input', () => {
     expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
     expect(game.errors).toEqual([]);
     await game.close();
+  });
+
+  test('a host whose calls answer with promises that reject: every command goes, nothing is left unhandled', async ({
+    browser,
+  }) => {
+    const game = await openGame(browser, { rejects: true });
+    await shoot(game, 'centre');
+    await game.page.clock.runFor(500);
+    await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  test('an engine whose elements have no ontouchstart property: touches still draw, shoot and switch', async ({
+    browser,
+  }) => {
+    const game = await openGame(browser, { prepare: withoutTouchProperties });
+    expect(await game.page.evaluate(() => 'ontouchstart' in document.body)).toBe(false);
+    await shoot(game, 'centre');
+    await game.page.clock.runFor(500);
+    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
+    const sound = game.page.getByRole('button', { name: 'sound' });
+    const box = await sound.boundingBox();
+    if (!box) throw new Error('no sound switch');
+    await game.touch.start(box.x + 16, box.y + 16);
+    await game.touch.end();
+    await expect(sound).toHaveAttribute('aria-pressed', 'false');
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  test('a resized view is laid out again as a page opened at the new size, in the chosen orientation', async ({
+    browser,
+  }) => {
+    const layout = (page: Page) =>
+      page.evaluate(() =>
+        ['.home', '.bow', '.plate', '.tip'].map((selector) => {
+          const rect = document.querySelector(selector)?.getBoundingClientRect();
+          return rect && [selector, rect.left, rect.top, rect.width, rect.height].join(' ');
+        }),
+      );
+    const fresh = await openGame(browser, { viewport: { width: 844, height: 390 } });
+    const resized = await openGame(browser);
+    await resized.page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => layout(resized.page)).toEqual(await layout(fresh.page));
+    await expect(resized.page.locator('.home')).toHaveAttribute('data-orientation', 'port');
+    await shoot(resized, 'centre', { x: 600, y: 300 });
+    await resized.page.clock.runFor(500);
+    await expect(tip(resized.page)).toHaveText(/^(10|9(\.\d)?)$/);
+    expect(resized.errors).toEqual([]);
+    await fresh.close();
+    await resized.close();
   });
 
   test('a page hidden during a draw: the draw still ends and the next shot plays', async ({ browser }) => {

@@ -12,7 +12,9 @@ import {
   hostObjectsFor,
   installFakeHost,
   type Platform,
+  standInStorage,
   USER_AGENTS,
+  withoutTouchProperties,
 } from './helpers/host';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -45,6 +47,11 @@ interface Spinner {
   /** Moves the finger along the circle by `step` degrees per frame, one frame per step. */
   turn(from: number, step: number, frames: number): Promise<void>;
   tap(point: { x: number; y: number }): Promise<void>;
+  /** One touch event with the fingers at these points (none for a touch end). */
+  touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ): Promise<unknown>;
   frames(count: number): Promise<void>;
   /** The (command, payload) pairs received since the last call. */
   newCommands(): Promise<Array<[string, string]>>;
@@ -55,12 +62,24 @@ function onCircle(degrees: number) {
   return { x: CENTRE.x + FINGER_RADIUS * Math.cos(radians), y: CENTRE.y + FINGER_RADIUS * Math.sin(radians) };
 }
 
-async function openSpinner(context: BrowserContext, platform: Platform, throws = false): Promise<Spinner> {
+interface SpinnerOptions {
+  throws?: boolean;
+  rejects?: boolean;
+  /** Runs before the page loads, to change what the page finds. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+async function openSpinner(
+  context: BrowserContext,
+  platform: Platform,
+  { throws = false, rejects = false, prepare }: SpinnerOptions = {},
+): Promise<Spinner> {
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await installFakeHost(page, { objects: hostObjectsFor(platform), throws });
+  await installFakeHost(page, { objects: hostObjectsFor(platform), throws, rejects });
+  await prepare?.(page);
   // Paused before the page loads, so that every frame of the rate measurement is on the fake clock.
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
@@ -98,6 +117,7 @@ async function openSpinner(context: BrowserContext, platform: Platform, throws =
       await touch('touchStart', [point]);
       await touch('touchEnd', []);
     },
+    touch,
     frames: (count) => page.clock.runFor(count * FRAME_MS),
     newCommands: async () => {
       const stream = await commandStream(page);
@@ -214,7 +234,7 @@ test.describe('spinner on a host that throws', () => {
   test.use({ userAgent: USER_AGENTS.android, viewport: VIEWPORT, hasTouch: true, isMobile: true });
 
   test('goes on sending after every send has failed', async ({ context }) => {
-    const spinner = await openSpinner(context, 'android', true);
+    const spinner = await openSpinner(context, 'android', { throws: true });
     await spinner.grab(-90);
     await spinner.turn(-90, 30, 4);
     await spinner.lift();
@@ -223,6 +243,125 @@ test.describe('spinner on a host that throws', () => {
     const commands = (await spinner.newCommands()).map(([command]) => command);
     expect(commands).toEqual(['PlayHapticRaw', 'PlayHapticRaw', 'StopHaptic', 'StopHaptic']);
     await expect(spinner.page.locator('.tab.selected')).toHaveText('Soft');
+    expect(spinner.errors).toEqual([]);
+  });
+});
+
+/** Stores texts in the page's storage before its scripts run. */
+function stored(values: Record<string, string>) {
+  return async (page: Page) => {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, values);
+  };
+}
+
+test.describe('spinner on hostile input', () => {
+  test.use({ userAgent: USER_AGENTS.android, viewport: VIEWPORT, hasTouch: true, isMobile: true });
+
+  /** A flick, its spin-down, then a slow drag that must still click. */
+  async function flickThenDrag(spinner: Spinner): Promise<void> {
+    await spinner.grab(-90);
+    await spinner.turn(-90, 30, 4);
+    await spinner.lift();
+    await spinner.frames(600);
+    await expect(spinner.page.locator('.speed-readout')).not.toHaveText(/Infinity|NaN/);
+    await spinner.newCommands();
+    await spinner.grab(0);
+    await spinner.turn(0, 5, 30);
+    await spinner.lift();
+    expect((await spinner.newCommands()).map(([command]) => command)).toContain('PlayHapticRaw');
+  }
+
+  test('a host whose calls answer with promises that reject: every command goes, nothing is left unhandled', async ({
+    context,
+  }) => {
+    const spinner = await openSpinner(context, 'android', { rejects: true });
+    await spinner.grab(-90);
+    await spinner.turn(-90, 30, 4);
+    await spinner.lift();
+    await spinner.tap(SOFT_TAB);
+    const commands = (await spinner.newCommands()).map(([command]) => command);
+    expect(commands).toEqual(['PlayHapticRaw', 'PlayHapticRaw', 'StopHaptic']);
+    expect(spinner.errors).toEqual([]);
+  });
+
+  for (const inertia of ['2', '0x10', '1e308']) {
+    test(`a stored inertia of ${inertia}: the spin stays finite and the spinner answers the next drag`, async ({
+      context,
+    }) => {
+      const spinner = await openSpinner(context, 'android', { prepare: stored({ inertia }) });
+      await flickThenDrag(spinner);
+      expect(spinner.errors).toEqual([]);
+    });
+  }
+
+  test('stored intensity bounds that overflow: a flick still sends a valid pattern', async ({ context }) => {
+    const spinner = await openSpinner(context, 'android', {
+      prepare: stored({ spinner2Event1Max: '1e308', spinner2Event1Min: '-1e308' }),
+    });
+    await spinner.grab(-90);
+    await spinner.turn(-90, 30, 4);
+    await spinner.lift();
+    const sent = (await spinner.newCommands()).filter(([command]) => command === 'PlayHapticRaw');
+    const raw = JSON.parse(sent.at(-1)?.[1] ?? '{}').raw as string;
+    expect(validateHe(JSON.parse(raw))).toEqual([]);
+    expect(spinner.errors).toEqual([]);
+  });
+
+  for (const [name, value] of [
+    ['a number', 7],
+    ['an object', { inertia: 2 }],
+    ['undefined', undefined],
+  ] as const) {
+    test(`a stand-in storage that reads back ${name}: the spinner shows and spins`, async ({ context }) => {
+      const spinner = await openSpinner(context, 'android', {
+        prepare: (page) => standInStorage(page, value),
+      });
+      await flickThenDrag(spinner);
+      expect(spinner.errors).toEqual([]);
+    });
+  }
+
+  test('an engine whose elements have no ontouchstart property: tabs and the haptic switch answer touches', async ({
+    context,
+  }) => {
+    const spinner = await openSpinner(context, 'android', { prepare: withoutTouchProperties });
+    expect(await spinner.page.evaluate(() => 'ontouchstart' in document.body)).toBe(false);
+    await spinner.tap(SOFT_TAB);
+    await expect(spinner.page.locator('.tab.selected')).toHaveText('Soft');
+    await spinner.tap(HAPTICS_SWITCH);
+    await expect(spinner.page.locator('.haptics-switch')).toHaveAttribute('aria-checked', 'false');
+    expect(await spinner.newCommands()).toEqual([STOP, STOP]);
+    expect(spinner.errors).toEqual([]);
+  });
+
+  test('a view resized to a wide one keeps the spinner and the tabs on screen, and the spinner turns', async ({
+    context,
+  }) => {
+    const spinner = await openSpinner(context, 'android');
+    await spinner.page.setViewportSize({ width: 844, height: 390 });
+    const inView = (selector: string) =>
+      spinner.page.locator(selector).evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.top >= 0 && rect.left >= 0 && rect.bottom <= innerHeight && rect.right <= innerWidth;
+      });
+    await expect.poll(() => inView('.spinner-box')).toBe(true);
+    expect(await inView('.tab-strip')).toBe(true);
+    const box = await spinner.page.locator('.spinner-box').boundingBox();
+    if (!box) throw new Error('no spinner box');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const at = (degrees: number) => ({
+      x: centre.x + (box.width / 3) * Math.cos((degrees * Math.PI) / 180),
+      y: centre.y + (box.width / 3) * Math.sin((degrees * Math.PI) / 180),
+    });
+    await spinner.touch('touchStart', [at(-90)]);
+    for (let i = 1; i <= 30; i++) {
+      await spinner.touch('touchMove', [at(-90 + 5 * i)]);
+      await spinner.frames(1);
+    }
+    await spinner.lift();
+    expect((await spinner.newCommands()).map(([command]) => command)).toContain('PlayHapticRaw');
     expect(spinner.errors).toEqual([]);
   });
 });

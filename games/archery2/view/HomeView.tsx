@@ -46,6 +46,17 @@ export function HomeView({ main, locale, platform }: HomeViewProps) {
     main.setClientHeight(height);
     main.setLevel(1);
   });
+  // A host may resize its web view (split screen, a keyboard, a rotation it allows): the area follows,
+  // in the orientation the start parameters chose.
+  useLayoutEffect(() => {
+    const onResize = () => {
+      const { width, height } = areaSize(platform.apple);
+      main.setClientWidth(width);
+      main.setClientHeight(height);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [main, platform.apple]);
   // Installed as the area is built, not after the first paint, so a host call that comes right away is not lost.
   useLayoutEffect(() => {
     const removeGuard = installDoubleTapGuard(document);

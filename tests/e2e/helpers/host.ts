@@ -30,6 +30,8 @@ export interface FakeHostOptions {
   objects: Array<'android' | 'apple' | 'windows'>;
   /** Every call is recorded, then throws, like a broken host. */
   throws?: boolean;
+  /** Every call is recorded, then answers with a promise that rejects, like a broken asynchronous host. */
+  rejects?: boolean;
 }
 
 /** The host objects of a platform's real host. */
@@ -51,13 +53,14 @@ export function hostObjectsFor(platform: Platform): FakeHostOptions['objects'] {
 /** Injects recording host objects before the page's own scripts run, as a web-view host does. */
 export async function installFakeHost(page: Page, options: FakeHostOptions): Promise<void> {
   await page.addInitScript(
-    ({ objects, throws, commands }) => {
+    ({ objects, throws, rejects, commands }) => {
       const calls: HostCall[] = [];
       const w = window as unknown as Record<string, unknown>;
       w.__hostCalls = calls;
       const record = (channel: HostCall['channel'], command: string, payload: string) => {
         calls.push({ channel, command, payload, at: performance.now() });
         if (throws) throw new Error('host refused');
+        return rejects ? Promise.reject(new Error('host refused later')) : undefined;
       };
       if (objects.includes('android')) {
         w.quorvel = { execute: (command: string, payload: string) => record('android', command, payload) };
@@ -73,7 +76,12 @@ export async function installFakeHost(page: Page, options: FakeHostOptions): Pro
         w.chrome = { webview: { postMessage: (text: string) => record('windows', '', text) } };
       }
     },
-    { objects: options.objects, throws: options.throws ?? false, commands: [...HOST_COMMANDS] },
+    {
+      objects: options.objects,
+      throws: options.throws ?? false,
+      rejects: options.rejects ?? false,
+      commands: [...HOST_COMMANDS],
+    },
   );
 }
 
@@ -92,9 +100,49 @@ export function builtGameUrl(game: string, query = ''): string {
   return pathToFileURL(file).href + (query ? `?${query}` : '');
 }
 
-/** Fails the test on any uncaught error or console error in the page. */
+/** Fails the test on any uncaught error or console error in the page, unhandled promise rejections included. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.text().startsWith('unhandled rejection:')) errors.push(message.text());
+  });
+  void page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.log(`unhandled rejection: ${String(event.reason)}`);
+    });
+  });
   return errors;
+}
+
+/**
+ * Removes the touch handler properties (ontouchstart and the rest) from every element, document and
+ * window, as in engines that deliver touch events without them.
+ */
+export async function withoutTouchProperties(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const names = ['ontouchstart', 'ontouchmove', 'ontouchend', 'ontouchcancel'];
+    const strip = () => {
+      for (const proto of [
+        HTMLElement.prototype,
+        SVGElement.prototype,
+        Element.prototype,
+        Document.prototype,
+        Window.prototype,
+      ]) {
+        for (const name of names) delete (proto as unknown as Record<string, unknown>)[name];
+      }
+      for (const name of names) delete (window as unknown as Record<string, unknown>)[name];
+    };
+    strip();
+    // Touch emulation puts them back once the document is created; deferred scripts run after this change.
+    document.addEventListener('readystatechange', strip);
+  });
+}
+
+/** Makes the page's storage a host's stand-in that answers every read with `value`, whatever its type. */
+export async function standInStorage(page: Page, value: unknown): Promise<void> {
+  await page.addInitScript((answer) => {
+    Storage.prototype.getItem = () => answer as string;
+  }, value);
 }
