@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -65,4 +65,12 @@ describe('the browser the tests drive', () => {
   ])('refuses when %s', (_name, env, message) => {
     expect(() => chooseChromium({ env, unpackBundled: () => null })).toThrow(message);
   });
+
+  it('unpacks the browser that the dev dependency ships, once, into an executable', () => {
+    const first = chooseChromium({ env: { PATH: emptyDir } });
+    expect(first.from).toBe('the @sparticuz/chromium dev dependency');
+    expect(first.executablePath).toMatch(/node_modules\/\.cache\/bundled-chromium\/[^/]+\/chromium$/);
+    expect(() => accessSync(first.executablePath, constants.X_OK)).not.toThrow();
+    expect(chooseChromium({ env: { PATH: emptyDir } }).executablePath).toBe(first.executablePath);
+  }, 60_000);
 });

@@ -65,19 +65,34 @@ export function findChromium(): string {
   return chooseChromium().executablePath;
 }
 
+/** The package's package.json, found from its entry point (the package exports nothing else), or null when it is not installed. */
+function bundledPackageJson(): string | null {
+  let entry: string;
+  try {
+    entry = createRequire(import.meta.url).resolve(BUNDLED_PACKAGE);
+  } catch {
+    return null;
+  }
+  for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
+    const candidate = join(dir, 'package.json');
+    if (
+      existsSync(candidate) &&
+      (JSON.parse(readFileSync(candidate, 'utf8')) as { name?: string }).name === BUNDLED_PACKAGE
+    ) {
+      return candidate;
+    }
+  }
+  return null;
+}
+
 /**
  * The package ships its browser compressed and unpacks it into the temporary folder. It is unpacked
  * once per package version into node_modules/.cache, first beside the final folder and then renamed
  * into place, so that parallel test processes never see a half-written browser.
  */
 function unpackBundledChromium(): string | null {
-  const require = createRequire(import.meta.url);
-  let packageJson: string;
-  try {
-    packageJson = require.resolve(`${BUNDLED_PACKAGE}/package.json`);
-  } catch {
-    return null;
-  }
+  const packageJson = bundledPackageJson();
+  if (packageJson === null) return null;
   const { version } = JSON.parse(readFileSync(packageJson, 'utf8')) as { version: string };
   const cache = resolve(dirname(packageJson), '..', '..', '.cache', 'bundled-chromium');
   const target = join(cache, version);
