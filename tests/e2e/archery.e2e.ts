@@ -347,27 +347,20 @@ test.describe('bad input', () => {
     });
   }
 
-  test('a host that throws on every call: the game goes on', async ({ browser }) => {
-    const game = await openGame(browser, { throws: true });
-    await shoot(game, 'centre');
-    await game.page.clock.runFor(500);
-    await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
-    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
-    expect(game.errors).toEqual([]);
-    await game.close();
-  });
-
-  test('a host whose calls answer with promises that reject: every command goes, nothing is left unhandled', async ({
-    browser,
-  }) => {
-    const game = await openGame(browser, { rejects: true });
-    await shoot(game, 'centre');
-    await game.page.clock.runFor(500);
-    await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
-    expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
-    expect(game.errors).toEqual([]);
-    await game.close();
-  });
+  for (const [name, host] of [
+    ['a host that throws on every call', { throws: true }],
+    ['a host whose calls answer with promises that reject', { rejects: true }],
+  ] as const) {
+    test(`${name}: every command goes, the game goes on, nothing is left unhandled`, async ({ browser }) => {
+      const game = await openGame(browser, host);
+      await shoot(game, 'centre');
+      await game.page.clock.runFor(500);
+      await expect(tip(game.page)).toHaveText(/^(10|9(\.\d)?)$/);
+      expect(await commandStream(game.page)).toEqual([...DRAW, ...RELEASE, ...HIT]);
+      expect(game.errors).toEqual([]);
+      await game.close();
+    });
+  }
 
   test('an engine whose elements have no ontouchstart property: touches still draw, shoot and switch', async ({
     browser,
