@@ -6,6 +6,7 @@ import type { DeviceKind } from './devices';
 import { fitScale, screenSize } from './devices';
 import { GAMES } from './games';
 import { type Platform, platformEntry } from './platforms';
+import { reachOf } from './reach';
 
 describe('platform table', () => {
   // The user agents must steer each game's own platform test to the channel that platform's host offers.
@@ -71,5 +72,23 @@ describe('game addresses', () => {
     const params = readStartParams(address);
     expect(params.get('lang')).toBe('de&type=x #?');
     expect(params.get('type')).toBeNull();
+  });
+});
+
+describe('what reaches the game on each platform', () => {
+  const rows: Array<[GameId, Platform, RegExp, RegExp, boolean]> = [
+    ['archery2', 'android', /^Sends on Android/, /^Touch: the mouse acts as a finger/, false],
+    ['archery2', 'macos', /^Sends on Apple/, /^Only the gamepad/, false],
+    ['archery2', 'windows', /^Sends nothing/, /^Nothing: the game takes touches/, true],
+    ['fingertip_spin', 'macos', /^Sends nothing/, /^Nothing/, true],
+    ['ball_hit', 'windows', /^Sends on Windows/, /^Mouse/, false],
+    ['jump2', 'none', /^Chooses Apple .* which this host does not offer/, /^Only the gamepad/, true],
+    ['texture_car', 'ios', /^Sends on Apple/, /^Touch/, false],
+  ];
+  it.each(rows)('%s on %s', (game, platform, channels, input, warning) => {
+    const reach = reachOf(game, platform, 'phone');
+    expect(reach.channels).toMatch(channels);
+    expect(reach.input).toMatch(input);
+    expect(reach.warning).toBe(warning);
   });
 });

@@ -12,6 +12,8 @@ export interface GameEntry {
   id: GameId;
   name: string;
   gamepad: GamepadProtocol;
+  /** Also follows the mouse where the host has no touch screen. */
+  mouse?: boolean;
   /** Values of the `type` start parameter, for the game that opens one editor of several. */
   types?: readonly string[];
 }
@@ -22,7 +24,7 @@ export const DESIGNER_TYPES = ['speed', 'elasticity', 'roughness', 'rigidity', '
 export const GAMES: readonly GameEntry[] = [
   { id: 'archery2', name: 'Archery', gamepad: 'calls' },
   { id: 'jump2', name: 'Jump', gamepad: 'event' },
-  { id: 'ball_hit', name: 'Brick breaker', gamepad: 'none' },
+  { id: 'ball_hit', name: 'Brick breaker', gamepad: 'none', mouse: true },
   { id: 'studio_emulate', name: 'Haptic effect designer', gamepad: 'none', types: DESIGNER_TYPES },
   { id: 'fingertip_spin', name: 'Fingertip spinner', gamepad: 'none' },
   { id: 'texture_car', name: 'Texture car', gamepad: 'none' },

@@ -11,6 +11,10 @@ export interface PlatformEntry {
   objects: readonly HostObject[];
   /** The user agent its web view reports, per device kind. */
   userAgent: Record<DeviceKind, string>;
+  /** Device pixels per CSS pixel of its screens, per device kind. */
+  pixelRatio: Record<DeviceKind, number>;
+  /** A phone or tablet (touch screen, `window.orientation`), or a desktop computer. */
+  mobile: boolean;
 }
 
 const CHROME = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0';
@@ -25,6 +29,8 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       phone: `Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) ${CHROME} Mobile Safari/537.36`,
       tablet: `Mozilla/5.0 (Linux; Android 14; Pixel Tablet Build/AP2A; wv) ${CHROME} Safari/537.36`,
     },
+    pixelRatio: { phone: 3, tablet: 2 },
+    mobile: true,
   },
   {
     id: 'ios',
@@ -34,6 +40,8 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       phone: `Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) ${WEBKIT} Mobile/15E148`,
       tablet: `Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) ${WEBKIT} Mobile/15E148`,
     },
+    pixelRatio: { phone: 3, tablet: 2 },
+    mobile: true,
   },
   {
     id: 'macos',
@@ -43,6 +51,8 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       phone: `Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) ${WEBKIT}`,
       tablet: `Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) ${WEBKIT}`,
     },
+    pixelRatio: { phone: 2, tablet: 2 },
+    mobile: false,
   },
   {
     id: 'windows',
@@ -52,6 +62,8 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       phone: `Mozilla/5.0 (Windows NT 10.0; Win64; x64) ${CHROME} Safari/537.36 Edg/126.0.0.0`,
       tablet: `Mozilla/5.0 (Windows NT 10.0; Win64; x64) ${CHROME} Safari/537.36 Edg/126.0.0.0`,
     },
+    pixelRatio: { phone: 1.5, tablet: 1.5 },
+    mobile: false,
   },
   {
     id: 'none',
@@ -61,6 +73,8 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       phone: `Mozilla/5.0 (X11; Linux x86_64) ${CHROME} Safari/537.36`,
       tablet: `Mozilla/5.0 (X11; Linux x86_64) ${CHROME} Safari/537.36`,
     },
+    pixelRatio: { phone: 1, tablet: 1 },
+    mobile: false,
   },
 ];
 

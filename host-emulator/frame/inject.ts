@@ -1,5 +1,12 @@
 import type { HostObject } from '../catalog/platforms';
-import { FRAME_CONFIG_ATTRIBUTE, type FrameConfig, type FrameMessage, MESSAGE_KIND } from './messages';
+import { installDeviceView } from './deviceView';
+import {
+  acceptHostMessage,
+  FRAME_CONFIG_ATTRIBUTE,
+  type FrameConfig,
+  type FrameMessage,
+  MESSAGE_KIND,
+} from './messages';
 import { installTouchFromMouse, installTouchHandlerProperties } from './touchFromMouse';
 
 /*
@@ -74,15 +81,50 @@ function reportErrors(): void {
   });
 }
 
+/** Keys reach the emulator page even while the game's page has the focus, so the pad keys work after a tap. */
+function forwardKeys(): void {
+  const onKey = (event: KeyboardEvent) => {
+    post({
+      kind: MESSAGE_KIND,
+      type: 'key',
+      key: event.key,
+      down: event.type === 'keydown',
+      repeat: event.repeat,
+      modified: event.ctrlKey || event.metaKey || event.altKey,
+    });
+  };
+  window.addEventListener('keydown', onKey, true);
+  window.addEventListener('keyup', onKey, true);
+}
+
+/** The host sends the view to the background and back, as a phone does when the user switches apps. */
+function followVisibility(): void {
+  let hidden = false;
+  Object.defineProperty(document, 'hidden', { get: () => hidden, configurable: true });
+  Object.defineProperty(document, 'visibilityState', {
+    get: () => (hidden ? 'hidden' : 'visible'),
+    configurable: true,
+  });
+  window.addEventListener('message', (event) => {
+    const message = acceptHostMessage(event, window.parent, window.location.origin);
+    if (!message || message.hidden === hidden) return;
+    hidden = message.hidden;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 const config = readConfig();
 if (config && window.parent !== window) {
   Object.defineProperty(navigator, 'userAgent', { get: () => config.userAgent, configurable: true });
+  installDeviceView(window, config.view);
   if (config.touch) {
     Object.defineProperty(navigator, 'maxTouchPoints', { get: () => 5, configurable: true });
     installTouchHandlerProperties(window);
     installTouchFromMouse(window);
   }
   installHostObjects(config);
+  forwardKeys();
+  followVisibility();
   post({ kind: MESSAGE_KIND, type: 'baseline', names: Object.getOwnPropertyNames(window) });
   reportErrors();
 }

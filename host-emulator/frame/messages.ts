@@ -1,4 +1,5 @@
 import type { HostObject } from '../catalog/platforms';
+import type { DeviceView } from './deviceView';
 
 /** What the emulator tells the script it injects into the game frame, before the game runs. */
 export interface FrameConfig {
@@ -8,6 +9,8 @@ export interface FrameConfig {
   appleHandlers: readonly string[];
   /** Mouse input reaches the game as touches, as a finger would on a touch screen. */
   touch: boolean;
+  /** The screen the page sees. */
+  view: DeviceView;
 }
 
 /** The attribute of the game's frame element that carries its config as JSON. */
@@ -27,7 +30,23 @@ export type FrameMessage =
     }
   /** The globals the page had before the game's scripts ran; later functions are the game's. */
   | { kind: typeof MESSAGE_KIND; type: 'baseline'; names: string[] }
-  | { kind: typeof MESSAGE_KIND; type: 'pageError'; message: string; at: number };
+  | { kind: typeof MESSAGE_KIND; type: 'pageError'; message: string; at: number }
+  /** A key pressed or let go while the game's page has the focus, for the pad keys. */
+  | {
+      kind: typeof MESSAGE_KIND;
+      type: 'key';
+      key: string;
+      down: boolean;
+      repeat: boolean;
+      modified: boolean;
+    };
+
+/** What the emulator tells the game's page while it runs: the view went to the background or came back. */
+export interface HostMessage {
+  kind: typeof MESSAGE_KIND;
+  type: 'visibility';
+  hidden: boolean;
+}
 
 const CHANNELS: readonly string[] = ['android', 'apple', 'windows'];
 
@@ -50,6 +69,13 @@ function isMessage(data: unknown): data is FrameMessage {
       return Array.isArray(data.names) && data.names.every((name) => typeof name === 'string');
     case 'pageError':
       return typeof data.message === 'string' && typeof data.at === 'number';
+    case 'key':
+      return (
+        typeof data.key === 'string' &&
+        typeof data.down === 'boolean' &&
+        typeof data.repeat === 'boolean' &&
+        typeof data.modified === 'boolean'
+      );
     default:
       return false;
   }
@@ -82,4 +108,17 @@ export function windowsCommand(text: string): string {
     // Not JSON: still shown, under the command the channel carries.
   }
   return 'PlayHaptic';
+}
+
+/** A message from the emulator page to the game's page, taken only from the page that opened it. */
+export function acceptHostMessage(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  host: Window,
+  origin: string,
+): HostMessage | null {
+  if (event.source !== host || event.origin !== origin || !isRecord(event.data)) return null;
+  const data = event.data;
+  return data.kind === MESSAGE_KIND && data.type === 'visibility' && typeof data.hidden === 'boolean'
+    ? (data as unknown as HostMessage)
+    : null;
 }

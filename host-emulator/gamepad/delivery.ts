@@ -11,6 +11,11 @@ export interface GameWindow {
 
 type Call = (...args: unknown[]) => unknown;
 
+/** Told of each call or event that reached the game, with its arguments (or detail) as JSON. */
+export type DeliveryLog = (call: string, payload: string) => void;
+
+const noLog: DeliveryLog = () => {};
+
 function globalCall(win: GameWindow, name: string): Call | null {
   const value = (win as unknown as Record<string, unknown>)[name];
   return typeof value === 'function' ? (value as Call) : null;
@@ -30,6 +35,7 @@ export function deliverButton(
   protocol: GamepadProtocol,
   button: PadButton,
   pressed: boolean,
+  log: DeliveryLog = noLog,
 ): string {
   switch (protocol) {
     case 'calls': {
@@ -37,10 +43,12 @@ export function deliverButton(
       const state = pressed ? '1' : '0';
       if (!call) return 'buttonPressedChanged is not installed';
       call(button, state);
+      log('buttonPressedChanged', JSON.stringify([button, state]));
       return `buttonPressedChanged("${button}", "${state}")`;
     }
     case 'event': {
       win.dispatchEvent(new win.CustomEvent('buttonChanged', { detail: { btn: button, pressed } }));
+      log('buttonChanged', JSON.stringify({ btn: button, pressed }));
       return `buttonChanged {btn: "${button}", pressed: ${pressed}}`;
     }
     case 'none':
@@ -49,11 +57,18 @@ export function deliverButton(
 }
 
 /** Hands the stick's position to the game; x to the right and y upwards, each from −1 to 1. */
-export function deliverStick(win: GameWindow, protocol: GamepadProtocol, x: number, y: number): string {
+export function deliverStick(
+  win: GameWindow,
+  protocol: GamepadProtocol,
+  x: number,
+  y: number,
+  log: DeliveryLog = noLog,
+): string {
   if (protocol !== 'calls') return 'this game takes no thumbstick';
   const call = globalCall(win, 'thumbstickValueChanged');
   if (!call) return 'thumbstickValueChanged is not installed';
   const [tx, ty] = [stickText(x), stickText(y)];
   call('left', tx, ty);
+  log('thumbstickValueChanged', JSON.stringify(['left', tx, ty]));
   return `thumbstickValueChanged("left", "${tx}", "${ty}")`;
 }

@@ -22,25 +22,40 @@ describe('gamepad delivery', () => {
     const { win, seen, globals } = gameWindow();
     globals.buttonPressedChanged = (...args: unknown[]) => seen.push(`button ${JSON.stringify(args)}`);
     globals.thumbstickValueChanged = (...args: unknown[]) => seen.push(`stick ${JSON.stringify(args)}`);
-    deliverButton(win, 'calls', 'R2', true);
-    deliverButton(win, 'calls', 'R2', false);
-    deliverStick(win, 'calls', 0.333, -1);
+    const logged: string[] = [];
+    const log = (call: string, payload: string) => logged.push(`${call} ${payload}`);
+    deliverButton(win, 'calls', 'R2', true, log);
+    deliverButton(win, 'calls', 'R2', false, log);
+    deliverStick(win, 'calls', 0.333, -1, log);
     expect(seen).toEqual(['button ["R2","1"]', 'button ["R2","0"]', 'stick ["left","0.33","-1"]']);
+    // The log gets each call as the game received it.
+    expect(logged).toEqual([
+      'buttonPressedChanged ["R2","1"]',
+      'buttonPressedChanged ["R2","0"]',
+      'thumbstickValueChanged ["left","0.33","-1"]',
+    ]);
   });
 
   it('raises the buttonChanged event for the jump game', () => {
     const { win, seen } = gameWindow();
-    expect(deliverButton(win, 'event', 'A', true)).toBe('buttonChanged {btn: "A", pressed: true}');
+    const logged: string[] = [];
+    expect(deliverButton(win, 'event', 'A', true, (call, payload) => logged.push(`${call} ${payload}`))).toBe(
+      'buttonChanged {btn: "A", pressed: true}',
+    );
     expect(seen).toEqual(['event {"btn":"A","pressed":true}']);
+    expect(logged).toEqual(['buttonChanged {"btn":"A","pressed":true}']);
     expect(deliverStick(win, 'event', 1, 1)).toBe('this game takes no thumbstick');
   });
 
   it('says so when the game has not installed its calls, and delivers nothing', () => {
     const { win, seen } = gameWindow();
-    expect(deliverButton(win, 'calls', 'X', true)).toBe('buttonPressedChanged is not installed');
-    expect(deliverStick(win, 'calls', 1, 0)).toBe('thumbstickValueChanged is not installed');
-    expect(deliverButton(win, 'none', 'A', true)).toBe('this game takes no gamepad');
+    const logged: string[] = [];
+    const log = (call: string) => logged.push(call);
+    expect(deliverButton(win, 'calls', 'X', true, log)).toBe('buttonPressedChanged is not installed');
+    expect(deliverStick(win, 'calls', 1, 0, log)).toBe('thumbstickValueChanged is not installed');
+    expect(deliverButton(win, 'none', 'A', true, log)).toBe('this game takes no gamepad');
     expect(seen).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 

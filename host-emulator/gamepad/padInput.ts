@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { gameEntry } from '../catalog/games';
 import { gameFrame } from '../host/frameState';
 import { openedGame } from '../host/launch';
+import { recordHostCall } from '../log/logState';
 import { deliverButton, deliverStick, type GameWindow, type PadButton } from './delivery';
 import { watchGamepads } from './realGamepad';
 
@@ -29,6 +30,10 @@ function note(text: string): void {
   delivered.value = [text, ...delivered.value].slice(0, SHOWN);
 }
 
+function logCall(call: string, payload: string): void {
+  recordHostCall(gameFrame.value?.contentWindow, call, payload);
+}
+
 export function pressButton(name: PadButton, pressed: boolean): void {
   const to = target();
   if (!to) return;
@@ -36,13 +41,21 @@ export function pressButton(name: PadButton, pressed: boolean): void {
   if (pressed) next.add(name);
   else next.delete(name);
   heldButtons.value = next;
-  note(deliverButton(to.win, to.protocol, name, pressed));
+  note(deliverButton(to.win, to.protocol, name, pressed, logCall));
 }
 
 export function moveStick(x: number, y: number): void {
   stickPosition.value = { x, y };
   const to = target();
-  if (to) note(deliverStick(to.win, to.protocol, x, y));
+  if (to) note(deliverStick(to.win, to.protocol, x, y, logCall));
+}
+
+/** A key of the emulator page or of the game's page; says whether it was a pad key. */
+export function padKey(key: string, down: boolean, repeat: boolean, modified: boolean): boolean {
+  const name = KEYS[key.toLowerCase()];
+  if (!name || modified) return false;
+  if (!repeat) pressButton(name, down);
+  return true;
 }
 
 function isTyping(target: EventTarget | null): boolean {
@@ -67,11 +80,9 @@ export function forwardPadInput(win: Window): () => void {
     },
   );
   const onKey = (event: KeyboardEvent) => {
-    const name = KEYS[event.key.toLowerCase()];
-    if (!name || event.repeat || event.ctrlKey || event.metaKey || event.altKey || isTyping(event.target))
-      return;
-    event.preventDefault();
-    pressButton(name, event.type === 'keydown');
+    if (isTyping(event.target)) return;
+    const modified = event.ctrlKey || event.metaKey || event.altKey;
+    if (padKey(event.key, event.type === 'keydown', event.repeat, modified)) event.preventDefault();
   };
   win.addEventListener('keydown', onKey);
   win.addEventListener('keyup', onKey);

@@ -3,9 +3,28 @@ import { useEffect, useRef } from 'preact/hooks';
 import { fitScale, screenSize } from '../catalog/devices';
 import { gameEntry } from '../catalog/games';
 import { platformEntry } from '../catalog/platforms';
+import { reachOf } from '../catalog/reach';
 import { FRAME_CONFIG_ATTRIBUTE } from '../frame/messages';
 import { gameFrame, pageErrors } from './frameState';
 import { closeGame, device, openedGame, orientation, platform, reopenGame } from './launch';
+import { pageHidden, setPageHidden } from './visibility';
+
+/** Which channels the game chose, and how input reaches it here, so that "nothing happens" has a reason. */
+function ReachNote() {
+  const open = openedGame.value;
+  if (!open) return null;
+  const reach = reachOf(open.game, platform.value, device.value);
+  return (
+    <div class={`stage-reach${reach.warning ? ' warning' : ''}`} role="note" aria-label="Channels and input">
+      <span>
+        <b>Channels</b> {reach.channels}
+      </span>
+      <span>
+        <b>Input</b> {reach.input}
+      </span>
+    </div>
+  );
+}
 
 /** Room kept around the screen inside the stage. */
 const MARGIN = 24;
@@ -38,6 +57,14 @@ export function GameStage() {
               {scale < 1 ? ` · ${Math.round(scale * 100)} %` : ''}
             </span>
             <span class="grow" />
+            <button
+              type="button"
+              aria-pressed={pageHidden.value}
+              onClick={() => setPageHidden(!pageHidden.value)}
+              title="Send the game's view to the background and back, as a phone does when the user switches apps"
+            >
+              {pageHidden.value ? 'Bring to front' : 'Background'}
+            </button>
             <button type="button" onClick={reopenGame}>
               Reload
             </button>
@@ -49,6 +76,7 @@ export function GameStage() {
           <span class="muted">No game open</span>
         )}
       </div>
+      {open && <ReachNote />}
       {open && (
         <code class="stage-address" title={`User agent: ${open.config.userAgent}`}>
           {open.address}
@@ -67,6 +95,7 @@ export function GameStage() {
               {...{ [FRAME_CONFIG_ATTRIBUTE]: JSON.stringify(open.config) }}
               style={{ width: screen.width, height: screen.height, transform: `scale(${scale})` }}
             />
+            {pageHidden.value && <div class="backgrounded">In the background</div>}
           </div>
         ) : (
           <div class="welcome">

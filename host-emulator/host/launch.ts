@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import type { GameId } from '../../bridge/channels';
 import { HOST_COMMANDS } from '../../bridge/commands';
-import type { DeviceKind, Orientation } from '../catalog/devices';
+import { type DeviceKind, type Orientation, screenSize } from '../catalog/devices';
 import { gameEntry } from '../catalog/games';
 import { type Platform, platformEntry } from '../catalog/platforms';
 import { gameAddress } from '../frame/address';
@@ -51,7 +51,13 @@ export function openGame(game: GameId): void {
       objects: entry.objects,
       userAgent: entry.userAgent[device.value],
       appleHandlers: HOST_COMMANDS,
-      touch: platform.value === 'android' || platform.value === 'ios',
+      touch: entry.mobile,
+      view: {
+        ...screenSize(device.value, orientation.value),
+        pixelRatio: entry.pixelRatio[device.value],
+        orientation: orientation.value,
+        mobile: entry.mobile,
+      },
     },
   };
 }

@@ -1,4 +1,5 @@
 import { acceptFrameMessage, windowsCommand } from '../frame/messages';
+import { padKey } from '../gamepad/padInput';
 import { record } from '../log/logState';
 import { baselineGlobals, gameFrame, pageErrors } from './frameState';
 import { openedGame } from './launch';
@@ -22,9 +23,18 @@ export function listenToFrame(win: Window): void {
           -KEPT_ERRORS,
         );
         return;
+      case 'key':
+        padKey(message.key, message.down, message.repeat, message.modified);
+        return;
       case 'command': {
         const command = message.channel === 'windows' ? windowsCommand(message.payload) : message.command;
-        record({ at: message.at, channel: message.channel, command, payload: message.payload });
+        record({
+          at: message.at,
+          channel: message.channel,
+          command,
+          payload: message.payload,
+          game: open.game,
+        });
         react(command, message.payload, open.game);
         return;
       }

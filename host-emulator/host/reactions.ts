@@ -32,24 +32,39 @@ async function play(label: string, source: string, effect: Promise<LoadedEffect>
   if (document) feelEffect(document, strength(amp, gain.value));
 }
 
-/** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
-export function react(command: string, payload: string, game: GameId): void {
+export interface NamedEffect {
+  label: string;
+  source: string;
+  effect: Promise<LoadedEffect>;
+  amp: number;
+}
+
+/** The effect a haptic command names or carries, or null for any other command. */
+export function effectOf(command: string, payload: string, game: GameId): NamedEffect | null {
   const record = payloadObject(payload);
   const amp = numberMember(record, 'amp') ?? FULL;
+  if (command === 'PlayHaptic') {
+    const name = textMember(record, 'name') ?? '';
+    return { label: name, source: `${game}/${name}.he`, effect: loadEffect(gameEffectUrl(game, name)), amp };
+  }
+  if (command === 'PlayHapticRaw') {
+    const raw = textMember(record, 'raw');
+    const effect =
+      raw === null ? { document: null, problem: 'the payload has no raw text' } : readEffect(raw);
+    return { label: 'inline document', source: 'PlayHapticRaw', effect: Promise.resolve(effect), amp };
+  }
+  return null;
+}
+
+/** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
+export function react(command: string, payload: string, game: GameId): void {
+  const named = effectOf(command, payload, game);
+  if (named) {
+    void play(named.label, named.source, named.effect, named.amp);
+    return;
+  }
+  const record = payloadObject(payload);
   switch (command) {
-    case 'PlayHaptic': {
-      const name = textMember(record, 'name') ?? '';
-      const url = gameEffectUrl(game, name);
-      void play(name, `${game}/${name}.he`, loadEffect(url), amp);
-      return;
-    }
-    case 'PlayHapticRaw': {
-      const raw = textMember(record, 'raw');
-      const effect =
-        raw === null ? { document: null, problem: 'the payload has no raw text' } : readEffect(raw);
-      void play('inline document', 'PlayHapticRaw', Promise.resolve(effect), amp);
-      return;
-    }
     case 'StopHaptic':
       stopPlay();
       stopFeeling();

@@ -1,11 +1,15 @@
 import { effect, untracked } from '@preact/signals';
 import { resetEffects } from '../effects/effectState';
-import { clearLog } from '../log/logState';
+import { markOpening } from '../log/logState';
 import { stopAllSound } from '../sound/player';
 import { baselineGlobals, pageErrors } from './frameState';
 import { openedGame } from './launch';
+import { pageHidden } from './visibility';
 
-/** Each opening starts clean: its log counts from the game's own start, and nothing plays on. */
+/**
+ * Each opening starts clean: nothing plays on, and its times count from the game's own start. The
+ * log is kept as evidence across openings, with a mark where each new one begins.
+ */
 export function resetOnOpen(): void {
   let last: number | null = null;
   effect(() => {
@@ -16,8 +20,10 @@ export function resetOnOpen(): void {
       stopAllSound();
       resetEffects();
       pageErrors.value = [];
+      pageHidden.value = false;
       baselineGlobals.value = new Set();
-      if (id !== null) clearLog();
+      const open = openedGame.value;
+      if (open) markOpening(open.address);
     });
   });
 }

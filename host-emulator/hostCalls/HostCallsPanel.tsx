@@ -2,6 +2,7 @@ import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { baselineGlobals, gameFrame } from '../host/frameState';
 import { openedGame } from '../host/launch';
+import { recordHostCall } from '../log/logState';
 import { CALL_EXAMPLES, describeResult, installedCalls, parseArguments } from './calls';
 
 /** Games install some calls late (the designer's answer exists only once an editor has published). */
@@ -45,7 +46,9 @@ export function HostCallsPanel() {
     const fn = win ? (win as unknown as Record<string, unknown>)[name] : undefined;
     if (!win || typeof fn !== 'function') return;
     try {
-      const value: unknown = fn(...parseArguments(args.value, win.JSON));
+      const list = parseArguments(args.value, win.JSON);
+      recordHostCall(win, name, JSON.stringify(list));
+      const value: unknown = fn(...list);
       result.value = { ok: true, text: describeResult(value) };
     } catch (error) {
       result.value = { ok: false, text: error instanceof Error ? error.message : String(error) };

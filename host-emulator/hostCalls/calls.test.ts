@@ -32,7 +32,7 @@ describe('host calls', () => {
   });
 
   it.each([
-    [undefined, 'undefined'],
+    [undefined, 'returned nothing'],
     ['{"xFirst":0.2}', 'text: {\n  "xFirst": 0.2\n}'],
     ['plain', 'text: "plain"'],
     [{ a: [1] }, '{\n  "a": [\n    1\n  ]\n}'],

@@ -26,7 +26,7 @@ export function parseArguments(text: string, json: Pick<JSON, 'parse'>): unknown
 
 /** A call's result for reading: a text shown as text (and laid out when it holds JSON), else its JSON. */
 export function describeResult(value: unknown): string {
-  if (value === undefined) return 'undefined';
+  if (value === undefined) return 'returned nothing';
   if (typeof value === 'string') {
     try {
       return `text: ${JSON.stringify(JSON.parse(value), null, 2)}`;

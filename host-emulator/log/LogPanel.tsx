@@ -1,11 +1,11 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { openedGame } from '../host/launch';
+import { platform } from '../host/launch';
 import { react } from '../host/reactions';
-import type { LogEntry } from './commandLog';
-import { rowWindow } from './commandLog';
+import { exportFileName, type LogEntry, rowWindow } from './commandLog';
+import { drawEntry, hasEffect } from './drawEntry';
 import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
-import { payloadLine, readablePayload } from './payloadText';
+import { carriedEffect, readablePayload } from './payloadText';
 
 /** Commands the host can play once more from the log, as if the game had sent them again. */
 const REPLAYABLE = ['PlayHaptic', 'PlayHapticRaw', 'PlayAudio'];
@@ -22,37 +22,104 @@ function download(text: string, name: string): void {
   URL.revokeObjectURL(url);
 }
 
-/** Each entry's one-line payload is worked out once; rows are drawn again on every scroll. */
-const lines = new WeakMap<LogEntry, string>();
-
-function lineOf(entry: LogEntry): string {
-  let line = lines.get(entry);
-  if (line === undefined) {
-    line = payloadLine(entry.payload);
-    lines.set(entry, line);
-  }
-  return line;
-}
+const encoder = new TextEncoder();
 
 function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect: () => void }) {
   const { entry } = props;
-  const line = lineOf(entry);
+  if (entry.from === 'mark') {
+    return (
+      <div class="log-row mark" style={{ top: props.top }} title={entry.payload}>
+        <span class="mark-text">{entry.command}</span>
+        <span class="payload">{entry.payload}</span>
+      </div>
+    );
+  }
+  const host = entry.from === 'host';
   return (
     <button
       type="button"
-      class={`log-row${props.selected ? ' selected' : ''}`}
+      class={`log-row${props.selected ? ' selected' : ''}${host ? ' from-host' : ''}`}
       style={{ top: props.top }}
       aria-pressed={props.selected}
       onClick={props.onSelect}
     >
-      <span class="at">{entry.at.toFixed(0)}</span>
-      <span class={`channel ${entry.channel}`}>{entry.channel}</span>
+      <span class="at">{entry.at.toFixed(1)}</span>
+      <span class="delta">{entry.delta === null ? '' : `+${entry.delta.toFixed(1)}`}</span>
+      <span
+        class={`channel ${entry.channel}`}
+        title={host ? 'A call the host made into the game' : undefined}
+      >
+        {host ? 'host →' : entry.channel}
+      </span>
       <span class="command">{entry.command}</span>
-      {/* A long payload is cut at the column's end; the whole line shows on hover. */}
-      <span class="payload" title={line}>
-        {line}
+      {/* The payload exactly as it came, cut at the column's end; the whole text shows on hover. */}
+      <span class="payload" title={entry.payload}>
+        {entry.payload}
       </span>
     </button>
+  );
+}
+
+function CopyButton(props: { text: string; label: string }) {
+  const done = useSignal(false);
+  return (
+    <button
+      type="button"
+      class="copy"
+      onClick={async () => {
+        try {
+          await navigator.clipboard.writeText(props.text);
+          done.value = true;
+          setTimeout(() => {
+            done.value = false;
+          }, 1200);
+        } catch {
+          done.value = false;
+        }
+      }}
+    >
+      {done.value ? 'Copied' : props.label}
+    </button>
+  );
+}
+
+function Detail(props: { entry: LogEntry }) {
+  const { entry } = props;
+  const bytes = encoder.encode(entry.payload).length;
+  const game = entry.game;
+  return (
+    <div class="log-detail">
+      <div class="log-detail-head">
+        <span class="muted">
+          #{entry.seq} · {entry.at.toFixed(1)} ms · {entry.from === 'host' ? 'from the host' : entry.channel}{' '}
+          · {entry.command}
+        </span>
+        {REPLAYABLE.includes(entry.command) && game && (
+          <button type="button" class="replay" onClick={() => react(entry.command, entry.payload, game)}>
+            Play again
+          </button>
+        )}
+      </div>
+      <div class="payload-form sent-form">
+        <div class="form-head">
+          <strong>{entry.from === 'host' ? 'Arguments as JSON' : 'As sent'}</strong>
+          <span class="muted">{bytes === 0 ? 'the empty text' : `${bytes} bytes`}</span>
+          <CopyButton text={entry.payload} label="Copy as sent" />
+        </div>
+        <pre class="exact">{entry.payload}</pre>
+      </div>
+      {entry.payload !== '' && (
+        <div class="payload-form parsed">
+          <div class="form-head">
+            <strong>Parsed view</strong>
+            <span class="muted">laid out by the emulator, not the bytes sent</span>
+            {carriedEffect(entry.payload) && <span class="carried">{carriedEffect(entry.payload)}</span>}
+            <CopyButton text={readablePayload(entry.payload)} label="Copy parsed" />
+          </div>
+          <pre>{readablePayload(entry.payload)}</pre>
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -82,45 +149,82 @@ export function LogPanel() {
     if (element && following.value) element.scrollTop = element.scrollHeight;
   });
 
+  const select = (entry: LogEntry | null) => {
+    selected.value = entry?.seq ?? null;
+    if (entry && hasEffect(entry)) void drawEntry(entry);
+  };
+
+  /** Up and down move the selection over the commands, keeping the chosen row in sight. */
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    const rows = shown.filter((entry) => entry.from !== 'mark');
+    if (rows.length === 0) return;
+    const at = rows.findIndex((entry) => entry.seq === selected.value);
+    const step = event.key === 'ArrowDown' ? 1 : -1;
+    const next =
+      at < 0 ? (step > 0 ? 0 : rows.length - 1) : Math.max(0, Math.min(rows.length - 1, at + step));
+    const entry = rows[next] ?? null;
+    select(entry);
+    const element = scroller.current;
+    if (!element || !entry) return;
+    const top = shown.indexOf(entry) * ROW_HEIGHT;
+    if (top < element.scrollTop) element.scrollTop = top;
+    else if (top + ROW_HEIGHT > element.scrollTop + element.clientHeight)
+      element.scrollTop = top + ROW_HEIGHT - element.clientHeight;
+    following.value = false;
+  };
+
   const { first, end } = rowWindow(scrollTop.value, height.value, ROW_HEIGHT, shown.length);
-  const open = openedGame.value;
   const chosen = shown.find((entry) => entry.seq === selected.value) ?? null;
+  const total = commandLog.count;
+  const matching = commandLog.shownCount;
   return (
     <section class="panel log" aria-label="Command log">
       <div class="panel-head">
         <h2>Commands</h2>
-        <span class="muted count">
-          {shown.length === commandLog.entries.length
-            ? `${shown.length}`
-            : `${shown.length} of ${commandLog.entries.length}`}
-        </span>
+        <span class="muted count">{matching === total ? `${total}` : `${matching} of ${total}`}</span>
         <input
           type="search"
-          placeholder="Filter by command"
-          aria-label="Filter by command"
+          placeholder="Filter by command or payload"
+          aria-label="Filter by command or payload"
           value={commandLog.filter}
           onInput={(event) => setLogFilter(event.currentTarget.value)}
         />
-        <button type="button" onClick={clearLog}>
+        <button
+          type="button"
+          onClick={() => {
+            selected.value = null;
+            clearLog();
+          }}
+        >
           Clear
         </button>
         <button
           type="button"
-          disabled={shown.length === 0}
-          onClick={() => download(commandLog.toJsonLines(), 'commands.jsonl')}
+          disabled={matching === 0}
+          onClick={() => {
+            const game = [...shown].reverse().find((entry) => entry.game)?.game ?? 'none';
+            download(commandLog.toJsonLines(), exportFileName(game, platform.value, new Date()));
+          }}
         >
           Export
         </button>
       </div>
       <div class="log-head" aria-hidden="true">
         <span class="at">ms</span>
+        <span class="delta">Δ ms</span>
         <span class="channel">channel</span>
         <span class="command">command</span>
-        <span class="payload">payload</span>
+        <span class="payload">payload, as sent</span>
       </div>
       <div
         class="log-rows"
         ref={scroller}
+        role="listbox"
+        tabIndex={0}
+        aria-label="Commands, up and down move the selection"
+        onKeyDown={onKey}
         onScroll={(event) => {
           const element = event.currentTarget;
           scrollTop.value = element.scrollTop;
@@ -135,32 +239,16 @@ export function LogPanel() {
               top={(first + i) * ROW_HEIGHT}
               selected={entry.seq === selected.value}
               onSelect={() => {
-                selected.value = entry.seq === selected.value ? null : entry.seq;
+                // The list keeps the focus, so that the arrow keys go on working once the row scrolls away.
+                scroller.current?.focus({ preventScroll: true });
+                select(entry.seq === selected.value ? null : entry);
               }}
             />
           ))}
         </div>
         {shown.length === 0 && <p class="empty">No commands yet.</p>}
       </div>
-      {chosen && (
-        <div class="log-detail">
-          <div class="log-detail-head">
-            <span class="muted">
-              #{chosen.seq} · {chosen.at.toFixed(1)} ms · {chosen.channel} · {chosen.command}
-            </span>
-            {REPLAYABLE.includes(chosen.command) && open && (
-              <button
-                type="button"
-                class="replay"
-                onClick={() => react(chosen.command, chosen.payload, open.game)}
-              >
-                Play again
-              </button>
-            )}
-          </div>
-          <pre>{readablePayload(chosen.payload)}</pre>
-        </div>
-      )}
+      {chosen && <Detail entry={chosen} />}
     </section>
   );
 }

@@ -1,23 +1,47 @@
-/** One command as the host received it. */
+import type { GameId } from '../../bridge/channels';
+
+/** Who a row is from: a command the game sent, a call the host made into the game, or a mark between openings. */
+export type LogSource = 'game' | 'host' | 'mark';
+
+/** One command as the host received it, one call the host made, or the mark of a new opening. */
 export interface LogEntry {
   /** Position in the whole log, from 1. */
   seq: number;
-  /** ms since the game opened. */
+  /** ms since the game page opened. */
   at: number;
+  /** ms since the row before it of the same opening; null for the first row of an opening. */
+  delta: number | null;
+  from: LogSource;
+  /** The channel the command came on; "host" for the host's calls. */
   channel: string;
   command: string;
+  /** The payload exactly as it arrived; for a host call, its arguments as JSON. */
   payload: string;
+  /** The game whose library a named effect comes from. */
+  game?: GameId;
 }
 
-/** Case-insensitive part of a command name; the empty text matches everything. */
+export type NewEntry = Omit<LogEntry, 'seq' | 'delta' | 'from'> & { from?: LogSource };
+
+/**
+ * Case-insensitive part of a command name or of a payload's text (so an effect's name finds its
+ * plays); the empty text matches everything. Marks always show, so that openings stay told apart.
+ */
 function matchesFilter(entry: LogEntry, filter: string): boolean {
-  return filter === '' || entry.command.toLowerCase().includes(filter.toLowerCase());
+  if (filter === '' || entry.from === 'mark') return true;
+  const text = filter.toLowerCase();
+  return entry.command.toLowerCase().includes(text) || entry.payload.toLowerCase().includes(text);
+}
+
+/** Times written to a tenth of a millisecond, the precision a page's clock gives. */
+export function tenths(ms: number): number {
+  return Math.round(ms * 10) / 10;
 }
 
 /**
- * Every command of the open game, in arrival order. The data is never capped; views page through
- * `shown` and only draw the rows in sight. The filtered list grows with each entry instead of being
- * rebuilt, so a long log stays cheap to append to.
+ * Every row of every opening since the emulator started, in arrival order. The data is never
+ * capped; views page through `shown` and only draw the rows in sight. The filtered list grows with
+ * each entry instead of being rebuilt, so a long log stays cheap to append to.
  */
 export class CommandLog {
   private all: LogEntry[] = [];
@@ -33,15 +57,32 @@ export class CommandLog {
     return this.matching;
   }
 
+  /** How many commands and calls there are, marks left out. */
+  get count(): number {
+    return this.all.filter((entry) => entry.from !== 'mark').length;
+  }
+
+  get shownCount(): number {
+    return this.matching.filter((entry) => entry.from !== 'mark').length;
+  }
+
   get filter(): string {
     return this.filterText;
   }
 
-  add(entry: Omit<LogEntry, 'seq'>): LogEntry {
-    const added = { ...entry, seq: this.all.length + 1 };
+  add(entry: NewEntry): LogEntry {
+    const from = entry.from ?? 'game';
+    const previous = this.all.at(-1);
+    const delta = from === 'mark' || !previous || previous.from === 'mark' ? null : entry.at - previous.at;
+    const added: LogEntry = { ...entry, from, delta, seq: this.all.length + 1 };
     this.all.push(added);
     if (matchesFilter(added, this.filterText)) this.matching.push(added);
     return added;
+  }
+
+  /** Marks where a new opening begins; a log with nothing in it needs no mark. */
+  markOpening(text: string, detail: string): void {
+    if (this.all.length > 0) this.add({ at: 0, from: 'mark', channel: '', command: text, payload: detail });
   }
 
   setFilter(filter: string): void {
@@ -54,10 +95,14 @@ export class CommandLog {
     this.matching = [];
   }
 
-  /** The shown entries as JSON lines, one object per command, for tools and bug reports. */
+  /** The shown entries as JSON lines, one object per row, for tools and bug reports. */
   toJsonLines(): string {
     return this.matching
-      .map(({ at, channel, command, payload }) => `${JSON.stringify({ at, channel, command, payload })}\n`)
+      .map(({ at, from, channel, command, payload }) =>
+        from === 'mark'
+          ? `${JSON.stringify({ mark: command, address: payload })}\n`
+          : `${JSON.stringify({ at: tenths(at), from, channel, command, payload })}\n`,
+      )
       .join('');
   }
 }
@@ -79,4 +124,12 @@ export function rowWindow(
   const first = Math.max(0, Math.floor(scrollTop / rowHeight) - spare);
   const end = Math.min(count, Math.ceil((scrollTop + viewHeight) / rowHeight) + spare);
   return { first, end: Math.max(first, end) };
+}
+
+/** The file an export is saved as: the game, the platform and the local time, safe in any file system. */
+export function exportFileName(game: string, platform: string, when: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${when.getFullYear()}-${two(when.getMonth() + 1)}-${two(when.getDate())}`;
+  const time = `${two(when.getHours())}${two(when.getMinutes())}${two(when.getSeconds())}`;
+  return `commands-${game}-${platform}-${date}-${time}.jsonl`;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HeDocumentV2 } from '../../effects/he/model';
 import { writeHe } from '../../effects/he/writer';
-import { CommandLog, rowWindow } from './commandLog';
-import { payloadLine, readablePayload } from './payloadText';
+import { CommandLog, exportFileName, rowWindow } from './commandLog';
+import { carriedEffect, readablePayload } from './payloadText';
 
 const twoPulses: HeDocumentV2 = {
   Metadata: { Version: 2, Created: '2026-12-23', Description: 'test' },
@@ -57,16 +57,71 @@ describe('command log', () => {
     expect(log.shown.map((entry) => entry.seq)).toEqual([1]);
   });
 
-  it('exports the shown entries as JSON lines that read back to the same commands', () => {
+  it('filters on the payload text too, so an effect name finds its plays', () => {
+    const log = new CommandLog();
+    log.add({ at: 1, channel: 'android', command: 'PlayHaptic', payload: '{"name":"bow2_drag","amp":255}' });
+    log.add({ at: 2, channel: 'android', command: 'PlayAudio', payload: '{"name":"pull_bow"}' });
+    log.add({ at: 3, channel: 'android', command: 'PlayHaptic', payload: '{"name":"bow2_shoot","amp":255}' });
+    log.setFilter('BOW2_');
+    expect(log.shown.map((entry) => entry.seq)).toEqual([1, 3]);
+    log.setFilter('pull');
+    expect(log.shown.map((entry) => entry.seq)).toEqual([2]);
+  });
+
+  it('times each row from the one before it within an opening, and marks a new opening', () => {
+    const log = new CommandLog();
+    log.markOpening('game reopened', '/games/a/index.html');
+    log.add({ at: 10, channel: 'android', command: 'PlayHaptic', payload: '' });
+    log.add({
+      at: 12.5,
+      from: 'host',
+      channel: 'host',
+      command: 'buttonPressedChanged',
+      payload: '["R2","1"]',
+    });
+    log.markOpening('game reopened', '/games/a/index.html?lang=cn');
+    log.add({ at: 3, channel: 'android', command: 'StopHaptic', payload: '' });
+    log.add({ at: 4.25, channel: 'android', command: 'StopHaptic', payload: '' });
+    expect(log.entries.map((entry) => [entry.from, entry.command, entry.delta])).toEqual([
+      ['game', 'PlayHaptic', null],
+      ['host', 'buttonPressedChanged', 2.5],
+      ['mark', 'game reopened', null],
+      ['game', 'StopHaptic', null],
+      ['game', 'StopHaptic', 1.25],
+    ]);
+    // Marks are no commands, and stay in sight whatever the filter.
+    expect(log.count).toBe(4);
+    log.setFilter('stop');
+    expect([log.shownCount, log.shown.map((entry) => entry.from)]).toEqual([2, ['mark', 'game', 'game']]);
+  });
+
+  it('exports the shown entries as JSON lines with times to a tenth of a millisecond', () => {
     const log = logOf(['PlayHaptic', 'StopHaptic']);
-    log.add({ at: 3.25, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' });
-    log.setFilter('play');
+    log.add({ at: 3.2549, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' });
+    log.add({
+      at: 7.06,
+      from: 'host',
+      channel: 'host',
+      command: 'GetEmulateParams',
+      payload: '[{"play":1}]',
+    });
+    log.markOpening('game reopened', '/games/x/index.html?lang=en');
+    log.setFilter('p');
     const lines = log.toJsonLines().split('\n');
     expect(lines.at(-1)).toBe('');
     expect(lines.slice(0, -1).map((line) => JSON.parse(line))).toEqual([
-      { at: 0, channel: 'android', command: 'PlayHaptic', payload: '' },
-      { at: 3.25, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' },
+      { at: 0, from: 'game', channel: 'android', command: 'PlayHaptic', payload: '' },
+      { at: 10, from: 'game', channel: 'android', command: 'StopHaptic', payload: '{"n":1}' },
+      { at: 3.3, from: 'game', channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' },
+      { at: 7.1, from: 'host', channel: 'host', command: 'GetEmulateParams', payload: '[{"play":1}]' },
+      { mark: 'game reopened', address: '/games/x/index.html?lang=en' },
     ]);
+  });
+
+  it('names an export by game, platform and local time', () => {
+    expect(exportFileName('archery2', 'ios', new Date(2026, 11, 4, 9, 5, 7))).toBe(
+      'commands-archery2-ios-2026-12-04-090507.jsonl',
+    );
   });
 });
 
@@ -99,16 +154,13 @@ describe('payload text', () => {
   });
 
   it.each([
-    ['{"name":"bow2_hit","amp":255}', '{"name": "bow2_hit", "amp": 255}'],
-    ['{"name":"a,b:c"}', '{"name": "a,b:c"}'],
-    ['{"a":[1,2]}', '{"a": [1, 2]}'],
-    ['plain', 'plain'],
-    [
-      JSON.stringify({ raw: writeHe(twoPulses), amp: 255, loop: 0 }),
-      '{"raw": "HE document: 2 events, 80 ms", "amp": 255, "loop": 0}',
-    ],
-    ['{"raw":"{}","amp":255}', '{"raw": "not a valid HE document", "amp": 255}'],
-  ])('puts %s on one line as %s', (payload, line) => {
-    expect(payloadLine(payload)).toBe(line);
+    [JSON.stringify({ raw: writeHe(twoPulses), amp: 255, loop: 0 }), 'raw: HE document, 2 events, 80 ms'],
+    ['{"raw":"{}","amp":255}', 'raw: not a valid HE document'],
+    ['{"name":"bow2_hit","amp":255}', null],
+    ['{"raw":7}', null],
+    ['not json', null],
+    ['null', null],
+  ])('says what the HE document in %s holds: %j', (payload, words) => {
+    expect(carriedEffect(payload)).toBe(words);
   });
 });

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { CommandLog, type LogEntry } from './commandLog';
+import { CommandLog, type LogEntry, type NewEntry } from './commandLog';
 
 export const commandLog = new CommandLog();
 /** Bumped on every change of the log, so that views redraw the rows in sight. */
@@ -17,10 +17,26 @@ function redrawSoon(): void {
   });
 }
 
-export function record(entry: Omit<LogEntry, 'seq'>): LogEntry {
+export function record(entry: NewEntry): LogEntry {
   const added = commandLog.add(entry);
   redrawSoon();
   return added;
+}
+
+/** A call the host made into the game, timed on the game page's clock like its commands. */
+export function recordHostCall(frame: Window | null | undefined, command: string, payload: string): void {
+  let at = 0;
+  try {
+    at = frame?.performance.now() ?? 0;
+  } catch {
+    // A page of another origin keeps its clock to itself.
+  }
+  record({ at, from: 'host', channel: 'host', command, payload });
+}
+
+export function markOpening(detail: string): void {
+  commandLog.markOpening('game reopened', detail);
+  logVersion.value += 1;
 }
 
 export function setLogFilter(filter: string): void {

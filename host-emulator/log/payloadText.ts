@@ -25,29 +25,17 @@ function unfoldJsonText(key: string, value: unknown): unknown {
   }
 }
 
-/** An HE document carried as text, said in a few words for a one-line view. */
-function heInWords(text: string): string {
-  const { document } = validateHeText(text);
-  if (!document) return 'not a valid HE document';
-  const events = eventsOnTimeline(document).length;
-  return `HE document: ${events} event${events === 1 ? '' : 's'}, ${effectLength(document)} ms`;
-}
-
-function foldJsonText(key: string, value: unknown): unknown {
-  return key === 'raw' && typeof value === 'string' ? heInWords(value) : value;
-}
-
-/**
- * The payload on one line, with a space after each separator so that it reads as prose, and an
- * HE document carried as text said in words instead of shown as escaped JSON.
- */
-export function payloadLine(payload: string): string {
-  if (payload === '') return '';
+/** What an HE document carried as text in the `raw` member holds, in a few words; null without one. */
+export function carriedEffect(payload: string): string | null {
+  let raw: unknown;
   try {
-    return JSON.stringify(JSON.parse(payload), foldJsonText)
-      .replace(/("(?:[^"\\]|\\.)*")|([,:])/g, (match, text: string | undefined) => text ?? `${match} `)
-      .trim();
+    raw = (JSON.parse(payload) as Record<string, unknown> | null)?.raw;
   } catch {
-    return payload;
+    return null;
   }
+  if (typeof raw !== 'string') return null;
+  const { document } = validateHeText(raw);
+  if (!document) return 'raw: not a valid HE document';
+  const events = eventsOnTimeline(document).length;
+  return `raw: HE document, ${events} event${events === 1 ? '' : 's'}, ${effectLength(document)} ms`;
 }

@@ -47,9 +47,10 @@ test.describe('host emulator', () => {
       await dragOnGame(page, FULL_DRAW_MS);
       await expect(page.locator('.log-row').filter({ hasText: 'bow2_shoot' })).toHaveCount(1);
       const lines = await logLines(page);
-      expect(lines).toContain(`${channel} PlayHaptic {"name": "bow2_drag", "amp": 255}`);
-      expect(lines).toContain(`${channel} PlayAudio {"name": "pull_bow"}`);
-      expect(lines).toContain(`${channel} PlayHaptic {"name": "bow2_shoot", "amp": 255}`);
+      // Each payload as the game wrote it, byte for byte.
+      expect(lines).toContain(`${channel} PlayHaptic {"name":"bow2_drag","amp":255}`);
+      expect(lines).toContain(`${channel} PlayAudio {"name":"pull_bow"}`);
+      expect(lines).toContain(`${channel} PlayHaptic {"name":"bow2_shoot","amp":255}`);
       expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
       // The library effect of the last PlayHaptic is drawn.
       await expect(page.locator('.effect img')).toHaveAttribute('alt', /Timeline of bow2_(shoot|hit)/);
@@ -69,7 +70,13 @@ test.describe('host emulator', () => {
         })
         .toBe(true);
       await page.locator('.log-row').filter({ hasText: 'bow2_drag' }).click();
-      await expect(page.locator('.log-detail pre')).toHaveText('{\n  "name": "bow2_drag",\n  "amp": 255\n}');
+      await expect(page.locator('.log-detail pre.exact')).toHaveText('{"name":"bow2_drag","amp":255}');
+      await expect(page.locator('.log-detail .parsed pre')).toHaveText(
+        '{\n  "name": "bow2_drag",\n  "amp": 255\n}',
+      );
+      // Choosing the row draws its effect, still: nothing plays until asked.
+      await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_drag');
+      await expect(page.locator('.effect-picture .cursor')).toHaveCount(0);
       await page.getByRole('button', { name: 'Play again' }).click();
       await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_drag');
       await expect(page.locator('.effect-picture .cursor')).toBeVisible();
@@ -105,12 +112,20 @@ test.describe('host emulator', () => {
         mouse('mouseup', 600);
       });
 
-      const release = page.locator('.log-row').filter({ hasText: /HE document: \d+ events, [1-9]\d{3,} ms/ });
-      await expect(release).toHaveCount(1);
-      await expect(release.locator('.channel')).toHaveText(channel);
+      // The release carries a long document; the drag clicks before it carry short ones.
+      const raws = page.locator('.log-row').filter({ hasText: 'PlayHapticRaw' });
+      await expect(raws.last()).toBeVisible();
       await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of inline document');
       await expect(page.locator('.effect .panel-head')).toContainText('PlayHapticRaw · amp 255');
-      const [, length] = /, (\d+) ms/.exec((await release.locator('.payload').textContent()) ?? '') ?? [];
+      const release = raws.last();
+      await expect(release.locator('.channel')).toHaveText(channel);
+      // The row holds the payload as sent: the document as an escaped JSON text in `raw`.
+      const sent = (await release.locator('.payload').textContent()) ?? '';
+      expect(JSON.parse(JSON.parse(sent).raw).Metadata.Version).toBe(2);
+      await release.click();
+      const carried = page.locator('.log-detail .carried');
+      await expect(carried).toHaveText(/^raw: HE document, \d+ events?, [1-9]\d{3,} ms$/);
+      const [, length] = /, (\d+) ms/.exec((await carried.textContent()) ?? '') ?? [];
       await expect(page.locator('.effect-picture img')).toHaveAttribute(
         'src',
         new RegExp(encodeURIComponent(`${length} ms`)),
@@ -130,7 +145,7 @@ test.describe('host emulator', () => {
     await expect(page.locator('.library .category').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Play' }).click();
     expect(await (await gameFrame(page)).evaluate(() => 'stillHere' in window)).toBe(true);
-    expect(await logLines(page)).toEqual(['android PlayHaptic {"name": "bow2_hit", "amp": 255}']);
+    expect(await logLines(page)).toEqual(['android PlayHaptic {"name":"bow2_hit","amp":255}']);
   });
 
   test('writes language and orientation into the address and turns the screen', async ({ page }) => {
@@ -423,7 +438,7 @@ test.describe('host emulator', () => {
       }, text);
     await post('{"name":"bow2_hit","amp":255}');
     await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_hit');
-    expect(await logLines(page)).toEqual(['windows PlayHaptic {"name": "bow2_hit", "amp": 255}']);
+    expect(await logLines(page)).toEqual(['windows PlayHaptic {"name":"bow2_hit","amp":255}']);
     await post('{"name":"onTextureBack"}');
     await expect(page.locator('.device iframe')).toHaveCount(0);
   });
@@ -463,7 +478,7 @@ test.describe('host emulator', () => {
     await expect(page.locator('.log .count')).toHaveText('5000');
     expect(Date.now() - started).toBeLessThan(10_000);
     expect(await page.locator('.log-row').count()).toBeLessThan(80);
-    await expect(page.locator('.log-row').last()).toContainText('{"n": 4999}');
+    await expect(page.locator('.log-row').last()).toContainText('{"n":4999}');
 
     await page.getByLabel('Filter by command').fill('stop');
     await expect(page.locator('.log .count')).toHaveText('500 of 5000');
@@ -536,5 +551,211 @@ test.describe('host emulator', () => {
     for (const name of ['emulator-1280x800.png', 'library-1280x800.png']) {
       expect((await readFile(info.outputPath(name))).byteLength).toBeGreaterThan(10_000);
     }
+  });
+
+  test('makes the game frame look like the chosen device on every platform', async ({ page }) => {
+    test.setTimeout(120_000);
+    const devices = [
+      ['Phone 390×844', 390, 844],
+      ['Tablet 820×1180', 820, 1180],
+    ] as const;
+    const platforms = [
+      ['Android', 3, 2, true],
+      ['iOS', 3, 2, true],
+      ['macOS', 2, 2, false],
+      ['Windows', 1.5, 1.5, false],
+      ['none', 1, 1, false],
+    ] as const;
+    for (const [platform, phoneRatio, tabletRatio, mobile] of platforms) {
+      await choose(page, platform);
+      for (const [deviceLabel, width, height] of devices) {
+        await choose(page, deviceLabel);
+        for (const landscape of [false, true]) {
+          await choose(page, landscape ? 'Landscape' : 'Portrait');
+          await page.getByRole('button', { name: /Archery/ }).click();
+          const frame = await gameFrame(page);
+          const [w, h] = landscape ? [height, width] : [width, height];
+          const seen = await frame.evaluate(() => {
+            const area = document.querySelector('.home')?.getBoundingClientRect();
+            return {
+              inner: [innerWidth, innerHeight],
+              outer: [outerWidth, outerHeight],
+              screen: [screen.width, screen.height, screen.availWidth, screen.availHeight],
+              ratio: devicePixelRatio,
+              orientation: screen.orientation.type,
+              angle: (window as unknown as { orientation?: number }).orientation ?? null,
+              landscapeQuery: matchMedia('(orientation: landscape)').matches,
+              area: area ? [area.width, area.height] : null,
+            };
+          });
+          const where = `${platform} ${deviceLabel} ${landscape ? 'land' : 'port'}`;
+          expect(seen, where).toEqual({
+            inner: [w, h],
+            outer: [w, h],
+            screen: [w, h, w, h],
+            ratio: deviceLabel.startsWith('Phone') ? phoneRatio : tabletRatio,
+            orientation: landscape ? 'landscape-primary' : 'portrait-primary',
+            angle: mobile ? (landscape ? 90 : 0) : null,
+            landscapeQuery: landscape,
+            // The game's area is the device's screen, whichever size the game reads.
+            area: [w, h],
+          });
+        }
+      }
+    }
+  });
+
+  test('says in the game bar which channels the game chose and how input reaches it', async ({ page }) => {
+    const note = page.getByRole('note', { name: 'Channels and input' });
+    for (const [platform, channels, input, warning] of [
+      ['Android', /Sends on Android/, /Touch: the mouse acts as a finger/, false],
+      ['macOS', /Sends on Apple/, /Only the gamepad/, false],
+      ['Windows', /Sends nothing/, /Nothing: the game takes touches/, true],
+    ] as const) {
+      await choose(page, platform);
+      await page.getByRole('button', { name: /Archery/ }).click();
+      await expect(note).toContainText(channels);
+      await expect(note).toContainText(input);
+      await expect(note).toHaveClass(warning ? /warning/ : /^stage-reach$/);
+    }
+  });
+
+  test('takes the pad keys while the game has the focus, and logs what the host delivered', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.locator('body').click({ position: { x: 30, y: 400 } });
+    expect(await frame.evaluate(() => document.hasFocus())).toBe(true);
+    await page.keyboard.down('q');
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("L2", "1")');
+    await expect(page.locator('.log-row').filter({ hasText: 'bow2_drag' })).toHaveCount(1);
+    await page.keyboard.up('q');
+    await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("L2", "0")');
+    const host = page.locator('.log-row.from-host');
+    await expect(host).toHaveCount(2);
+    expect(await logLines(page)).toEqual(
+      expect.arrayContaining([
+        'host → buttonPressedChanged ["L2","1"]',
+        'host → buttonPressedChanged ["L2","0"]',
+      ]),
+    );
+  });
+
+  test('keeps the log across Back and Reload, with a mark where the game opened again', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await sendFromGame(await gameFrame(page), [['PlayHaptic', '{"name":"bow2_hit","amp":255}']]);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await sendFromGame(await gameFrame(page), [['StopHaptic', '']]);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await gameFrame(page);
+    await expect(page.locator('.log-row.mark')).toHaveCount(2);
+    await expect(page.locator('.log-row.mark').first()).toContainText('game reopened');
+    await expect(page.locator('.log-row')).toHaveText([
+      /PlayHaptic/,
+      /game reopened/,
+      /StopHaptic/,
+      /game reopened/,
+    ]);
+    await expect(page.locator('.log .count')).toHaveText('2');
+  });
+
+  test('opens the game an address names, and keeps the address in step for a reload', async ({
+    page,
+    emulator,
+  }) => {
+    await page.goto(`${emulator.url}?game=archery2&platform=ios&device=tablet&lang=cn&orientation=land`);
+    const frame = await gameFrame(page);
+    expect(new URL(frame.url()).search).toBe('?lang=cn&orientation=land');
+    expect(
+      await frame.evaluate(() => [navigator.userAgent.includes('iPad'), innerWidth, innerHeight]),
+    ).toEqual([true, 1180, 820]);
+    await choose(page, 'Portrait');
+    await expect
+      .poll(() => new URL(page.url()).search)
+      .toBe('?game=archery2&platform=ios&device=tablet&lang=cn&orientation=port');
+    await page.reload();
+    expect(await (await gameFrame(page)).evaluate(() => [innerWidth, innerHeight])).toEqual([820, 1180]);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => new URL(page.url()).search).toBe('');
+  });
+
+  test('times each command from the one before, filters on payloads and moves the selection with the keys', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(async () => {
+      const host = (window as unknown as { quorvel: { execute(c: string, p: string): void } }).quorvel;
+      host.execute('PlayHaptic', '{"name":"bow2_drag","amp":255}');
+      await new Promise((done) => setTimeout(done, 300));
+      host.execute('PlayAudio', '{"name":"pull_bow"}');
+      host.execute('PlayHaptic', '{"name":"bow2_hit","amp":255}');
+    });
+    await expect(page.locator('.log-row')).toHaveCount(3);
+    const deltas = await page.locator('.log-row .delta').allTextContents();
+    expect(deltas[0]).toBe('');
+    expect(Number(deltas[1])).toBeGreaterThanOrEqual(290);
+    expect(Number(deltas[2])).toBeLessThan(50);
+    expect(await page.locator('.log-row .at').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\d+\.\d$/)]),
+    );
+
+    await page.getByLabel('Filter by command').fill('bow2_');
+    await expect(page.locator('.log .count')).toHaveText('2 of 3');
+    await page.getByLabel('Filter by command').fill('');
+
+    await page.locator('.log-row').first().click();
+    await expect(page.locator('.log-detail pre.exact')).toHaveText('{"name":"bow2_drag","amp":255}');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('.log-detail pre.exact')).toHaveText('{"name":"pull_bow"}');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('.log-detail pre.exact')).toHaveText('{"name":"bow2_hit","amp":255}');
+    await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_hit');
+    await page.keyboard.press('ArrowUp');
+    await expect(page.locator('.log-row.selected .command')).toHaveText('PlayAudio');
+  });
+
+  test('names the export by game, platform and time', async ({ page }) => {
+    await choose(page, 'iOS');
+    await page.getByRole('button', { name: /Archery/ }).click();
+    const frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      const handlers = (
+        window as unknown as { webkit: { messageHandlers: Record<string, { postMessage(p: string): void }> } }
+      ).webkit.messageHandlers;
+      handlers.StopHaptic?.postMessage('');
+    });
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    expect((await download).suggestedFilename()).toMatch(
+      /^commands-archery2-ios-\d{4}-\d\d-\d\d-\d{6}\.jsonl$/,
+    );
+  });
+
+  test('sends the game to the background and back, and the spinner stops its haptics', async ({ page }) => {
+    const measured = page.waitForEvent('console', (message) => message.text().startsWith('getScreenFps:'));
+    await page.getByRole('button', { name: /Fingertip spinner/ }).click();
+    const frame = await gameFrame(page);
+    await measured;
+    await page.getByRole('button', { name: 'Background' }).click();
+    await expect(page.locator('.backgrounded')).toBeVisible();
+    await expect
+      .poll(() => frame.evaluate(() => [document.hidden, document.visibilityState]))
+      .toEqual([true, 'hidden']);
+    await expect(page.locator('.log-row')).toHaveText([/host →\s*visibilitychange\s*"hidden"/, /StopHaptic/]);
+    await page.getByRole('button', { name: 'Bring to front' }).click();
+    await expect.poll(() => frame.evaluate(() => document.visibilityState)).toBe('visible');
+    await expect(page.locator('.backgrounded')).toHaveCount(0);
+  });
+
+  test('says a host call returned nothing, and logs the call as from the host', async ({ page }) => {
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await gameFrame(page);
+    await page.getByRole('tab', { name: 'Host calls' }).click();
+    await page.getByRole('button', { name: 'Call' }).click();
+    await expect(page.locator('.calls .result')).toHaveText('returned nothing');
+    await expect.poll(() => logLines(page)).toContain('host → buttonPressedChanged ["R2","1"]');
   });
 });

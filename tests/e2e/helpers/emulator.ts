@@ -71,13 +71,12 @@ export async function dragOnGame(page: Page, holdMs: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** The log's rows in sight as "channel command payload" lines. */
+/** The log's command rows in sight as "channel command payload" lines, the payload as sent. */
 export async function logLines(page: Page): Promise<string[]> {
-  return page.locator('.log-row').evaluateAll((rows) =>
+  return page.locator('.log-row:not(.mark)').evaluateAll((rows) =>
     rows.map((row) =>
-      [...row.querySelectorAll('span')]
-        .slice(1)
-        .map((cell) => cell.textContent ?? '')
+      ['.channel', '.command', '.payload']
+        .map((cell) => row.querySelector(cell)?.textContent ?? '')
         .join(' ')
         .trim(),
     ),

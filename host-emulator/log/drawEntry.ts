@@ -1,0 +1,27 @@
+import { playing, shownEffect } from '../effects/effectState';
+import { effectOf } from '../host/reactions';
+import type { LogEntry } from './commandLog';
+
+/** Whether a row names or carries an effect that can be drawn. */
+export function hasEffect(entry: LogEntry): boolean {
+  return entry.game !== undefined && (entry.command === 'PlayHaptic' || entry.command === 'PlayHapticRaw');
+}
+
+/**
+ * Draws the effect of a logged command in the effect view, still: nothing is played or felt, and
+ * the running cursor of an effect that plays stops, so the picture is not taken for a new play.
+ */
+export async function drawEntry(entry: LogEntry): Promise<void> {
+  if (!entry.game) return;
+  const named = effectOf(entry.command, entry.payload, entry.game);
+  if (!named) return;
+  const { document, problem } = await named.effect;
+  playing.value = null;
+  shownEffect.value = {
+    label: named.label,
+    source: `log #${entry.seq}`,
+    document,
+    problem,
+    amp: named.amp,
+  };
+}
