@@ -32,14 +32,13 @@ export function EffectDetail(props: { chosen: Chosen }) {
     run.value = { startedAt: performance.now(), length: effectLength(loaded.document) };
   };
 
+  // Choosing an effect only draws it: nothing sounds until one of the play buttons is pressed.
   useEffect(() => {
     let current = true;
     effect.value = null;
+    run.value = null;
     loadEffect(chosen.effectUrl).then((loaded) => {
-      if (!current) return;
-      effect.value = loaded;
-      // A showcase effect has a sound of its own; a game effect is heard as its rendering.
-      play(loaded, chosen.soundUrl);
+      if (current) effect.value = loaded;
     });
     return () => {
       current = false;
@@ -53,14 +52,29 @@ export function EffectDetail(props: { chosen: Chosen }) {
         <h2>{chosen.name}</h2>
         <code class="muted">{chosen.path}</code>
         <span class="grow" />
+      </div>
+      <div class="detail-actions">
         {chosen.soundUrl && (
-          <button type="button" disabled={!loaded} onClick={() => loaded && play(loaded, chosen.soundUrl)}>
-            Play sound
+          <button
+            type="button"
+            disabled={!loaded}
+            title="The sound file that the library ships beside the effect"
+            onClick={() => loaded && play(loaded, chosen.soundUrl)}
+          >
+            ▶ Library sound (.wav)
           </button>
         )}
-        <button type="button" disabled={!loaded?.document} onClick={() => loaded && play(loaded, null)}>
-          Play rendering
+        <button
+          type="button"
+          disabled={!loaded?.document}
+          title="Sound made now from the effect's events, as the emulator hears haptics"
+          onClick={() => loaded && play(loaded, null)}
+        >
+          ▶ Rendering made now from the .he
         </button>
+        <a class="button" href={chosen.effectUrl} download={`${chosen.name}.he`}>
+          Download .he
+        </a>
       </div>
       {chosen.description && <p class="description">{chosen.description}</p>}
       {loaded?.document ? (

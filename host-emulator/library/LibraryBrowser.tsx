@@ -14,6 +14,7 @@ import {
   entryFiles,
   gameEffectUrl,
   gameSoundUrl,
+  libraryUrl,
 } from './paths';
 
 function Category(props: {
@@ -60,6 +61,15 @@ export function LibraryBrowser(props: { hidden: boolean }) {
       description: entry.description,
     };
   };
+  const chooseOther = (path: string, sound: boolean) => {
+    chosen.value = {
+      name: path.slice(path.indexOf('/') + 1),
+      path,
+      effectUrl: libraryUrl(path, '.he'),
+      soundUrl: sound ? libraryUrl(path, '.wav') : null,
+      description: null,
+    };
+  };
   const chooseGameEffect = (game: string, stem: string) => {
     chosen.value = {
       name: stem,
@@ -92,6 +102,33 @@ export function LibraryBrowser(props: { hidden: boolean }) {
             ))}
           </div>
         ))}
+        {lib && lib.others.length > 0 && (
+          <div class="catalogue others">
+            <h2>
+              Outside the catalogues{' '}
+              <span class="muted catalogue-file">in the library, listed by no catalogue</span>
+            </h2>
+            {[...new Set(lib.others.map((effect) => effect.path.split('/')[0] ?? ''))].map((folder) => (
+              <section key={folder} class="category">
+                <h3 class="folder">{folder}/</h3>
+                <div class="stems">
+                  {lib.others
+                    .filter((effect) => effect.path.startsWith(`${folder}/`))
+                    .map((effect) => (
+                      <button
+                        key={effect.path}
+                        type="button"
+                        class={`stem${chosen.value?.path === effect.path ? ' chosen' : ''}`}
+                        onClick={() => chooseOther(effect.path, effect.sound)}
+                      >
+                        {effect.path.slice(folder.length + 1)}.he
+                      </button>
+                    ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        )}
         {lib && (
           <div class="catalogue">
             <h2>Game folders</h2>
@@ -129,7 +166,10 @@ export function LibraryBrowser(props: { hidden: boolean }) {
         <EffectDetail chosen={chosen.value} />
       ) : (
         <div class="detail panel">
-          <p class="empty">Choose an effect to draw its timeline and hear its sound and rendering.</p>
+          <p class="empty">
+            Choose an effect to draw its timeline; then hear the library's sound file or a rendering made from
+            its .he.
+          </p>
         </div>
       )}
     </main>

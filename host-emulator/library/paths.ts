@@ -4,7 +4,7 @@ import type { CatalogueCategory, CatalogueEntry } from '../../effects/library/ca
 const LIBRARY_ROOT = '/library';
 
 /** A library path whose segments are kept as text: a name is never read as a folder or a query. */
-function libraryUrl(path: string, extension: string): string {
+export function libraryUrl(path: string, extension: string): string {
   return `${LIBRARY_ROOT}/${path.split('/').map(encodeURIComponent).join('/')}${extension}`;
 }
 

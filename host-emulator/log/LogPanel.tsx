@@ -186,7 +186,7 @@ export function LogPanel() {
         <span class="muted count">{matching === total ? `${total}` : `${matching} of ${total}`}</span>
         <input
           type="search"
-          placeholder="Filter by command or payload"
+          placeholder="Filter"
           aria-label="Filter by command or payload"
           value={commandLog.filter}
           onInput={(event) => setLogFilter(event.currentTarget.value)}

@@ -22,7 +22,15 @@ describe('emulator server', () => {
       ['library/games_effect/he/archery2/bow2_hit.he', '{}'],
       ['library/games_effect/he/archery2/bow2_shoot.he', '{}'],
       ['library/games_effect/audio/archery2/pull_bow.mp3', 'ID3'],
-      ['library/local_resource.json', '[]'],
+      [
+        'library/local_resource.json',
+        '[{"titleName":"Realistic","effectAry":[{"title":"realistic/Ice","path":"realistic_effect/ice"}]}]',
+      ],
+      ['library/realistic_effect/ice.he', '{}'],
+      ['library/realistic_effect/Skipping Stone.he', '{}'],
+      ['library/realistic_effect/Skipping Stone.wav', 'RIFF'],
+      ['library/realistic_effect/ice.wav', 'RIFF'],
+      ['library/feedback/click.he', '{}'],
       ['secret.txt', 'not served'],
     ] as const) {
       mkdirSync(join(dir, path, '..'), { recursive: true });
@@ -71,6 +79,11 @@ describe('emulator server', () => {
     expect(JSON.parse((await get('/emulator/library-games.json')).text)).toEqual({
       archery2: { effects: ['bow2_hit', 'bow2_shoot'], sounds: ['pull_bow'] },
     });
+    // Effects no catalogue names, game folders aside.
+    expect(JSON.parse((await get('/emulator/library-others.json')).text)).toEqual([
+      { path: 'feedback/click', sound: false },
+      { path: 'realistic_effect/Skipping Stone', sound: true },
+    ]);
     const effect = await get('/library/games_effect/he/archery2/bow2_hit.he');
     expect([effect.status, effect.type]).toEqual([200, 'application/json; charset=utf-8']);
   });

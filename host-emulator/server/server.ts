@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { basename, extname, join, resolve } from 'node:path';
 import { bundleInject, bundlePage } from './bundle';
 import { contentType, fileInside, INJECT_PATH, withInjectedScript } from './files';
+import { uncataloguedEffects } from './uncatalogued';
 
 export interface EmulatorServerOptions {
   /** 0 picks a free port. */
@@ -91,6 +92,9 @@ export async function startEmulatorServer(options: EmulatorServerOptions): Promi
     }
     if (path === '/emulator/library-games.json') {
       return send(response, 200, contentType(path), JSON.stringify(libraryGameFolders(libraryDir)));
+    }
+    if (path === '/emulator/library-others.json') {
+      return send(response, 200, contentType(path), JSON.stringify(uncataloguedEffects(libraryDir)));
     }
     if (path.startsWith('/games/')) return sendFile(response, gamesDir, path.slice('/games'.length), true);
     if (path.startsWith('/library/'))

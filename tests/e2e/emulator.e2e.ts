@@ -277,6 +277,10 @@ test.describe('host emulator', () => {
     const chosen = (await heard()).length;
     await page.getByRole('tab', { name: 'Effect library' }).click();
     await page.locator('.card', { hasText: /^Bell$/ }).click();
+    // Choosing only draws it; the button says which sound it plays.
+    await expect(page.locator('.detail img')).toHaveAttribute('alt', 'Timeline of Bell');
+    expect((await heard()).slice(chosen)).toEqual([]);
+    await page.getByRole('button', { name: 'Library sound (.wav)' }).click();
     await expect
       .poll(async () => (await heard()).slice(chosen))
       .toEqual([
@@ -757,5 +761,54 @@ test.describe('host emulator', () => {
     await page.getByRole('button', { name: 'Call' }).click();
     await expect(page.locator('.calls .result')).toHaveText('returned nothing');
     await expect.poll(() => logLines(page)).toContain('host → buttonPressedChanged ["R2","1"]');
+  });
+
+  test('shows the effects outside the catalogues, whole pictures, and a download of the .he', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'Effect library' }).click();
+    const others = page.locator('.catalogue.others');
+    await expect(others.locator('h3')).toHaveText(['feedback/', 'realistic_effect/']);
+    await expect(others.locator('.category').first().locator('.stem')).toHaveText(
+      [
+        'click.he',
+        'off.he',
+        'on.he',
+        'progress.he',
+        'Refresh.he',
+        'scan.he',
+        'slide.he',
+        'splash0418.he',
+      ].sort((a, b) => (a < b ? -1 : 1)),
+    );
+    await expect(others.locator('.category').last().locator('.stem')).toHaveText([
+      'Continuous Scrolling.he',
+      'Skipping Stone.he',
+    ]);
+    await others.locator('.stem', { hasText: 'Skipping Stone.he' }).click();
+    await expect(page.locator('.detail h2')).toHaveText('Skipping Stone');
+    await expect(page.getByRole('button', { name: 'Library sound (.wav)' })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('link', { name: 'Download .he' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('Skipping Stone.he');
+    const text = await readFile((await saved.path()) ?? '', 'utf8');
+    expect(JSON.parse(text).Metadata.Version).toBe(2);
+
+    await expect(page.locator('.card img').first()).toHaveCSS('object-fit', 'contain');
+
+    // At 900 px the chosen effect sits above the list, and no card lies under it.
+    await page.setViewportSize({ width: 900, height: 800 });
+    await page.locator('.card', { hasText: /^Car Crash$/ }).click();
+    const detail = await page.locator('.detail').boundingBox();
+    const list = await page.locator('.library-list').boundingBox();
+    if (!detail || !list) throw new Error('library not laid out');
+    expect(list.y).toBeGreaterThanOrEqual(detail.y + detail.height);
+    await page.locator('.library-list').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const lastCard = await page.locator('.card').last().boundingBox();
+    if (!lastCard) throw new Error('no card');
+    expect(lastCard.y).toBeGreaterThanOrEqual(detail.y + detail.height);
   });
 });
