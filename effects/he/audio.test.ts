@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AUDIO_DEFAULTS, CLICK_MS, curveAt, encodeWav, MAX_AUDIO_MS, renderAudio, toneHz } from './audio';
+import {
+  AUDIO_DEFAULTS,
+  CLICK_MS,
+  curveAt,
+  encodeWav,
+  isTwoChannel,
+  MAX_AUDIO_MS,
+  renderAudio,
+  renderStereoAudio,
+  toneHz,
+} from './audio';
 import { continuous, sampleV1, sampleV2, transient } from './fixtures';
 import type { HeCurvePoint, HeDocumentV2, HeEvent } from './model';
 
@@ -175,5 +185,35 @@ describe('encodeWav', () => {
     expect(view.getUint32(40, true)).toBe(12);
     const samples = Array.from({ length: 6 }, (_, i) => view.getInt16(44 + i * 2, true));
     expect(samples).toEqual([0, 16384, -16384, 32767, -32768, 0]);
+  });
+});
+
+describe('two-channel rendering', () => {
+  const on = (index: number, event: HeEvent): HeEvent => ({ Event: { ...event.Event, Index: index } });
+
+  it('puts channel 1 on the left, channel 2 on the right and channel 0 on both, at one scale', () => {
+    const doc = single(on(1, flat(100, 100, 50)), {
+      ...on(2, flat(100, 50, 50)),
+      Event: { ...on(2, flat(100, 50, 50)).Event, RelativeTime: 200 },
+    });
+    const { left, right } = renderStereoAudio(doc, { sampleRate: RATE });
+    expect(rms(slice(left, 10, 90))).toBeGreaterThan(0.3);
+    expect(rms(slice(right, 10, 90))).toBe(0);
+    expect(rms(slice(left, 210, 290))).toBe(0);
+    // The softer channel stays half as loud: both sides share one scale.
+    expect(rms(slice(right, 210, 290)) / rms(slice(left, 10, 90))).toBeCloseTo(0.5, 1);
+    const both = renderStereoAudio(single(flat(100, 100, 50)), { sampleRate: RATE });
+    expect(rms(slice(both.left, 10, 90))).toBeCloseTo(rms(slice(both.right, 10, 90)), 5);
+    expect([isTwoChannel(doc), isTwoChannel(single(flat(100, 100, 50)))]).toEqual([true, false]);
+  });
+
+  it('writes two interleaved channels into the WAV header and data', () => {
+    const wav = encodeWav(Float32Array.of(1, -1), 8000, Float32Array.of(0, 0.5));
+    const view = new DataView(wav.buffer);
+    expect([view.getUint16(22, true), view.getUint32(28, true), view.getUint16(32, true)]).toEqual([
+      2, 32000, 4,
+    ]);
+    expect([view.getUint32(40, true), wav.length]).toEqual([8, 52]);
+    expect([0, 1, 2, 3].map((i) => view.getInt16(44 + i * 2, true))).toEqual([32767, 0, -32768, 16384]);
   });
 });

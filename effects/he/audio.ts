@@ -111,54 +111,99 @@ function addClick(out: Float32Array, event: HeEventBody, startMs: number, rate: 
   }
 }
 
-/**
- * Mono samples of the effect, -1 to 1: each continuous event a tone, each transient a click, mixed.
- * Where overlapping events would clip, the whole rendering is scaled down instead, so it stays undistorted.
- */
-export function renderAudio(doc: HeDocument, options: AudioOptions = {}): Float32Array {
-  const rate = options.sampleRate ?? AUDIO_DEFAULTS.sampleRate;
-  const gain = options.gain ?? AUDIO_DEFAULTS.gain;
+/** Checks the length and makes the silent buffer every rendering of the effect mixes into. */
+function emptyBuffer(doc: HeDocument, rate: number): Float32Array {
   const lengthMs = effectLength(doc);
   if (lengthMs > MAX_AUDIO_MS) {
     throw new RangeError(
       `the effect lasts ${lengthMs} ms, longer than the ${MAX_AUDIO_MS} ms an audio rendering covers`,
     );
   }
-  const out = new Float32Array(Math.ceil(((lengthMs + CLICK_MS + TAIL_MS) * rate) / 1000));
+  return new Float32Array(Math.ceil(((lengthMs + CLICK_MS + TAIL_MS) * rate) / 1000));
+}
+
+/** Adds the events of the chosen channels into `out`, unscaled. */
+function mix(out: Float32Array, doc: HeDocument, rate: number, plays: (channel: number) => boolean): void {
   for (const { start, event } of eventsOnTimeline(doc)) {
+    if (!plays(event.Index ?? 0)) continue;
     if (event.Type === 'continuous') addTone(out, event, start, rate);
     else addClick(out, event, start, rate);
   }
+}
+
+/** Scales every buffer alike: by the gain, or further down where their common peak would clip. */
+function scaleAll(buffers: readonly Float32Array[], gain: number): void {
   let peak = 0;
-  for (const sample of out) peak = Math.max(peak, Math.abs(sample));
+  for (const buffer of buffers) for (const sample of buffer) peak = Math.max(peak, Math.abs(sample));
   const scale = peak * gain > 1 ? 1 / peak : gain;
-  for (let n = 0; n < out.length; n++) out[n] = (out[n] ?? 0) * scale;
+  for (const buffer of buffers) for (let n = 0; n < buffer.length; n++) buffer[n] = (buffer[n] ?? 0) * scale;
+}
+
+/**
+ * Mono samples of the effect, -1 to 1: each continuous event a tone, each transient a click, mixed.
+ * Where overlapping events would clip, the whole rendering is scaled down instead, so it stays undistorted.
+ */
+export function renderAudio(doc: HeDocument, options: AudioOptions = {}): Float32Array {
+  const rate = options.sampleRate ?? AUDIO_DEFAULTS.sampleRate;
+  const out = emptyBuffer(doc, rate);
+  mix(out, doc, rate, () => true);
+  scaleAll([out], options.gain ?? AUDIO_DEFAULTS.gain);
   return out;
 }
 
-/** A 16-bit PCM mono WAV file of the samples, clamped to -1..1. */
-export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
+/** Whether an effect drives two actuators: some event plays on channel 1 or 2. */
+export function isTwoChannel(doc: HeDocument): boolean {
+  return eventsOnTimeline(doc).some(({ event }) => (event.Index ?? 0) !== 0);
+}
+
+/**
+ * Left and right samples of a two-channel effect: channel 1 on the left, channel 2 on the right,
+ * and channel 0, which drives every actuator, on both. Both sides share one scale, so that a side
+ * that is softer on the device is softer in the rendering.
+ */
+export function renderStereoAudio(
+  doc: HeDocument,
+  options: AudioOptions = {},
+): { left: Float32Array; right: Float32Array } {
+  const rate = options.sampleRate ?? AUDIO_DEFAULTS.sampleRate;
+  const left = emptyBuffer(doc, rate);
+  const right = emptyBuffer(doc, rate);
+  mix(left, doc, rate, (channel) => channel !== 2);
+  mix(right, doc, rate, (channel) => channel !== 1);
+  scaleAll([left, right], options.gain ?? AUDIO_DEFAULTS.gain);
+  return { left, right };
+}
+
+/** A 16-bit PCM WAV file of one channel (mono) or of two (left, right, interleaved), clamped to -1..1. */
+export function encodeWav(samples: Float32Array, sampleRate: number, right?: Float32Array): Uint8Array {
+  const channels = right ? 2 : 1;
+  const frames = right ? Math.max(samples.length, right.length) : samples.length;
+  const dataBytes = frames * channels * 2;
+  const bytes = new Uint8Array(44 + dataBytes);
   const view = new DataView(bytes.buffer);
   const ascii = (offset: number, text: string) => {
     for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
   };
   ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
+  view.setUint32(4, 36 + dataBytes, true);
   ascii(8, 'WAVE');
   ascii(12, 'fmt ');
   view.setUint32(16, 16, true);
   view.setUint16(20, 1, true); // PCM
-  view.setUint16(22, 1, true); // mono
+  view.setUint16(22, channels, true);
   view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * 2, true);
-  view.setUint16(32, 2, true);
+  view.setUint32(28, sampleRate * channels * 2, true);
+  view.setUint16(32, channels * 2, true);
   view.setUint16(34, 16, true);
   ascii(36, 'data');
-  view.setUint32(40, samples.length * 2, true);
-  samples.forEach((sample, i) => {
+  view.setUint32(40, dataBytes, true);
+  const write = (offset: number, sample: number) => {
     const clamped = Math.max(-1, Math.min(1, Number.isNaN(sample) ? 0 : sample));
-    view.setInt16(44 + i * 2, Math.round(clamped < 0 ? clamped * 32768 : clamped * 32767), true);
-  });
+    view.setInt16(offset, Math.round(clamped < 0 ? clamped * 32768 : clamped * 32767), true);
+  };
+  for (let i = 0; i < frames; i++) {
+    write(44 + i * channels * 2, samples[i] ?? 0);
+    if (right) write(44 + i * 4 + 2, right[i] ?? 0);
+  }
   return bytes;
 }

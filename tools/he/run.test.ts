@@ -18,22 +18,80 @@ describe('runHe', () => {
     });
   });
 
-  it('offers validate, info, plot, audio and spin', () => {
-    expect(HE_COMMANDS.map((c) => c.name)).toEqual(['validate', 'info', 'plot', 'audio', 'spin']);
+  it('offers validate, info, list, plot, audio and spin', () => {
+    expect(HE_COMMANDS.map((c) => c.name)).toEqual(['validate', 'info', 'list', 'plot', 'audio', 'spin']);
   });
 
-  it('lists the usage of every command on help, and on no command as an error', async () => {
-    const help = await he(HE_COMMANDS, 'help');
+  it('lists every command with what it does on help, and on no command as an error', async () => {
+    const help = await he(HE_COMMANDS, '--help');
     expect(help.code).toBe(0);
-    expect(help.out.trimEnd().split('\n')).toEqual(['usage:', ...HE_COMMANDS.map((c) => `  he ${c.usage}`)]);
+    const lines = help.out.split('\n');
+    for (const c of HE_COMMANDS) {
+      const at = lines.indexOf(`  he ${c.usage}`);
+      expect(lines[at + 1]?.trim()).toBe(c.summary);
+    }
+    expect(help.out).toContain('- to read the effect from standard input');
+    expect(await he(HE_COMMANDS, 'help')).toEqual(help);
     expect(await he(HE_COMMANDS)).toEqual({ code: 2, out: '', err: help.out });
+  });
+
+  it.each([
+    [
+      ['spin', '--help'],
+      ['--material 0|1', '0 soft, 1 hard', 'degrees per display frame', 'in milliseconds'],
+    ],
+    [
+      ['help', 'spin'],
+      ['inertia 0.995', 'spinner2LowEvent2Frequency 100', 'lowSpeed 5'],
+    ],
+    [
+      ['plot', 'tap.he', '-h'],
+      ['--width PX', 'CSS pixels, 360 to 8000'],
+    ],
+    [
+      ['audio', '--help'],
+      ['--rate HZ', 'channel 1 left, channel 2 right'],
+    ],
+    [
+      ['info', '--help'],
+      ['channels 1, 2', 'milliseconds'],
+    ],
+    [
+      ['list', '--help'],
+      ['version', 'exit status'],
+    ],
+    [
+      ['validate', '--help'],
+      ['rule', 'no .he file at all'],
+    ],
+  ])('he %j explains the command and its options', async (args, phrases) => {
+    const { code, out, err } = await he(HE_COMMANDS, ...args);
+    expect({ code, err }).toEqual({ code: 0, err: '' });
+    const name = args[0] === 'help' ? args[1] : args[0];
+    expect(out.startsWith(`usage: he ${HE_COMMANDS.find((c) => c.name === name)?.usage}\n`)).toBe(true);
+    for (const phrase of phrases) expect(out).toContain(phrase);
+  });
+
+  it('names every one of the 21 spinner settings with its default in the help of spin', async () => {
+    const { out } = await he(HE_COMMANDS, 'spin', '--help');
+    const { DEFAULT_SETTINGS } = await import('../../games/fingertip_spin/logic/settings');
+    const named = Object.entries(DEFAULT_SETTINGS).filter(([name, value]) =>
+      out.includes(`${name} ${value}`),
+    );
+    expect(named).toHaveLength(21);
+  });
+
+  it('takes --help after "--" as a file name', async () => {
+    expect((await he(HE_COMMANDS, 'info', '--', '--help')).err).toBe(
+      'he info: cannot read --help: no such file or directory\n',
+    );
   });
 
   it('names an unknown command and the known ones in one line', async () => {
     expect(await he(HE_COMMANDS, 'draw')).toEqual({
       code: 2,
       out: '',
-      err: 'he: unknown command draw; commands: validate, info, plot, audio, spin\n',
+      err: 'he: unknown command draw; commands: validate, info, list, plot, audio, spin\n',
     });
   });
 
@@ -41,6 +99,8 @@ describe('runHe', () => {
     const throwing: HeCommand = {
       name: 'boom',
       usage: 'boom',
+      summary: 'fails',
+      help: '',
       run() {
         throw new Error('disk on fire\n    at somewhere (file.ts:1:1)');
       },

@@ -28,8 +28,30 @@ export function problemLine(p: HeProblem): string {
 
 export type ReadResult = { document: HeDocument; problems: [] } | { problems: HeProblem[]; failure?: string };
 
-/** Reads and validates an HE file; a file that cannot be read gives a one-line failure instead. */
+/** The name standard input goes by on the command line. */
+export const STDIN = '-';
+
+function readStdin(io: CommandIo): ReadResult {
+  if (!io.readStdin) return { problems: [], failure: 'standard input cannot be read here' };
+  let bytes: Uint8Array;
+  try {
+    bytes = io.readStdin();
+  } catch (error) {
+    return { problems: [], failure: `cannot read standard input: ${reasonOf(error)}` };
+  }
+  if (bytes.length > HE_TEXT_LIMITS.maxBytes) {
+    return { problems: [], failure: `standard input is too large for an HE file (${bytes.length} bytes)` };
+  }
+  const result = validateHeText(bytes);
+  return result.document ? { document: result.document, problems: [] } : { problems: result.problems };
+}
+
+/**
+ * Reads and validates an HE file, or standard input for "-"; a file that cannot be read gives a
+ * one-line failure instead.
+ */
 export function readHeFile(path: string, io: CommandIo): ReadResult {
+  if (path === STDIN) return readStdin(io);
   const full = resolve(io.cwd, path);
   try {
     const stat = statSync(full);
@@ -54,7 +76,8 @@ export function readValidDocument(path: string, io: CommandIo): HeDocument | str
   if (result.failure) return result.failure;
   const [first] = result.problems;
   const more = result.problems.length > 1 ? ` (and ${result.problems.length - 1} more; see he validate)` : '';
-  return `${path} is not a valid HE document: ${first ? problemLine(first) : ''}${more}`;
+  const name = path === STDIN ? 'standard input' : path;
+  return `${name} is not a valid HE document: ${first ? problemLine(first) : ''}${more}`;
 }
 
 function sameFile(a: string, b: string): boolean {

@@ -28,15 +28,15 @@ const info = (...args: string[]) => collect(infoCommand.run.bind(infoCommand), d
 
 describe('he info', () => {
   it.each([
-    ['tap.he', '0', '3 (2 transient, 1 continuous)', '2', '200'],
-    ['v1.he', '0', '2 (1 transient, 1 continuous)', '1', '120'],
-    ['stereo.he', '1, 2', '3 (2 transient, 1 continuous)', '2', '400'],
+    ['tap.he', 'channel   0', '3 (2 transient, 1 continuous)', '2', '200'],
+    ['v1.he', 'channel   0', '2 (1 transient, 1 continuous)', '1', '120'],
+    ['stereo.he', 'channels  1, 2', '3 (2 transient, 1 continuous)', '2', '400'],
   ])('describes %s', async (file, channels, events, patterns, length) => {
     const version = file === 'v1.he' ? 1 : 2;
     expect(await info(file)).toEqual({
       code: 0,
       err: '',
-      out: `${file}\n  version   ${version}\n  channels  ${channels}\n  events    ${events}\n  patterns  ${patterns}\n  length    ${length} ms\n`,
+      out: `${file}\n  version   ${version}\n  ${channels}\n  events    ${events}\n  patterns  ${patterns}\n  length    ${length} ms\n`,
     });
   });
 

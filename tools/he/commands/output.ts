@@ -12,17 +12,40 @@ export type Render = (
   input: string,
 ) => string | Uint8Array;
 
+export interface RenderCommandSpec {
+  name: string;
+  extensions: readonly string[];
+  extraOptions: readonly string[];
+  usage: string;
+  summary: string;
+  help: string;
+  /** A one-line reason when an option's value is unusable; checked before anything is read. */
+  checkOptions?: (options: Map<string, string>) => string | null;
+  render: Render;
+}
+
+/** A whole number from `min` to `max` given as an option's text, or a one-line reason. */
+export function wholeOption(
+  options: Map<string, string>,
+  option: string,
+  min: number,
+  max: number,
+  unit: string,
+): string | null {
+  const text = options.get(option);
+  if (text === undefined) return null;
+  const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isInteger(value) && value >= min && value <= max
+    ? null
+    : `${option} is a whole number of ${unit} from ${min} to ${max}, got ${text}`;
+}
+
 /**
- * A command `NAME FILE -o OUT.ext` that renders one effect into one file, refusing every output
- * other than the one given, and saying in one line why it failed.
+ * A command `NAME FILE -o OUT.ext` that renders one effect (or standard input, as "-") into one
+ * file, refusing every output other than the one given, and saying in one line why it failed.
  */
-export function renderCommand(
-  name: string,
-  extensions: readonly string[],
-  extraOptions: readonly string[],
-  usage: string,
-  render: Render,
-): HeCommand {
+export function renderCommand(spec: RenderCommandSpec): HeCommand {
+  const { name, extensions, extraOptions, usage, render } = spec;
   const fail = (io: CommandIo, reason: string, code: number) => {
     io.err(`he ${name}: ${reason}${code === 2 ? `; usage: he ${usage}` : ''}\n`);
     return code;
@@ -30,10 +53,14 @@ export function renderCommand(
   return {
     name,
     usage,
+    summary: spec.summary,
+    help: spec.help,
     run(args, io) {
       const parsed = parseArgs(args, ['-o', ...extraOptions]);
       if (typeof parsed === 'string') return fail(io, parsed, 2);
       if (parsed.positional.length !== 1) return fail(io, 'give one input file', 2);
+      const unusable = spec.checkOptions?.(parsed.options) ?? null;
+      if (unusable) return fail(io, unusable, 2);
       const [input = ''] = parsed.positional;
       const target = outputPath(parsed.options.get('-o'), input, extensions, io);
       if (typeof target === 'string') return fail(io, target, 2);

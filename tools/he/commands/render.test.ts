@@ -1,14 +1,20 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sampleV2 } from '../../../effects/he/fixtures';
+import { continuous, sampleV2, transient } from '../../../effects/he/fixtures';
+import type { HeDocumentV2 } from '../../../effects/he/model';
 import { writeHe } from '../../../effects/he/writer';
 import { audioCommand } from './audio';
 import { collect, scratchDir } from './collect';
 import { plotCommand } from './plot';
 
+const stereo: HeDocumentV2 = {
+  ...sampleV2(),
+  PatternList: [{ AbsoluteTime: 0, Pattern: [continuous(0, 200, 60, 40, 1), transient(50, 80, 50, 2)] }],
+};
 const dir = scratchDir({
   'tap.he': writeHe(sampleV2()),
+  'stereo.he': writeHe(stereo),
   'tap.svg': writeHe(sampleV2()),
   'bad.he': '{"Metadata":',
 });
@@ -41,7 +47,51 @@ describe('he plot and he audio', () => {
     expect(readFileSync(join(dir, 'tap.wav')).subarray(0, 4).toString('latin1')).toBe('RIFF');
   });
 
-  const plotUsage = 'usage: he plot FILE -o OUT.svg|OUT.png [--title TEXT]';
+  /** Channels and sample rate from a WAV header. */
+  const wavFormat = (file: string) => {
+    const wav = readFileSync(join(dir, file));
+    return { channels: wav.readUInt16LE(22), rate: wav.readUInt32LE(24) };
+  };
+
+  it.each([
+    ['tap.he', [], { channels: 1, rate: 44100 }],
+    ['tap.he', ['--rate', '8000'], { channels: 1, rate: 8000 }],
+    ['stereo.he', [], { channels: 2, rate: 44100 }],
+    ['stereo.he', ['--rate', '22050'], { channels: 2, rate: 22050 }],
+  ])('audio renders %s %j as %j', async (input, options, format) => {
+    expect((await audio(input, '-o', 'format.wav', ...options)).code).toBe(0);
+    expect(wavFormat('format.wav')).toEqual(format);
+  });
+
+  it('plot takes the width in pixels', async () => {
+    expect((await plot('tap.he', '-o', 'wide.svg', '--width', '1500')).code).toBe(0);
+    expect(readFileSync(join(dir, 'wide.svg'), 'utf8')).toMatch(/^<svg [^>]*width="1500"/);
+  });
+
+  it('reads the effect from standard input for -', async () => {
+    const stdin = new TextEncoder().encode(writeHe(sampleV2()));
+    const run = (command: typeof plotCommand, ...args: string[]) =>
+      collect((a, io) => command.run(a, { ...io, readStdin: () => stdin }), dir, ...args);
+    expect(await run(plotCommand, '-', '-o', 'piped.svg')).toEqual({
+      code: 0,
+      out: 'wrote piped.svg\n',
+      err: '',
+    });
+    expect(readFileSync(join(dir, 'piped.svg'), 'utf8')).toContain('>standard input</text>');
+    expect((await run(audioCommand, '-', '-o', 'piped.wav')).code).toBe(0);
+    const broken = await collect(
+      (a, io) => audioCommand.run(a, { ...io, readStdin: () => new TextEncoder().encode('{') }),
+      dir,
+      '-',
+      '-o',
+      'never.wav',
+    );
+    expect(broken.code).toBe(1);
+    expect(broken.err).toMatch(/^he audio: standard input is not a valid HE document: not JSON/);
+    expect(existsSync(join(dir, 'never.wav'))).toBe(false);
+  });
+
+  const plotUsage = 'usage: he plot FILE -o OUT.svg|OUT.png [--title TEXT] [--width PX]';
   it.each([
     [plot, ['tap.he'], 2, `he plot: no output given; use -o OUT.svg or OUT.png; ${plotUsage}`],
     [plot, ['tap.he', '-o'], 2, `he plot: option -o needs a value; ${plotUsage}`],
@@ -64,16 +114,34 @@ describe('he plot and he audio', () => {
     ],
     [plot, ['gone.he', '-o', 'a.svg'], 1, 'he plot: cannot read gone.he: no such file or directory'],
     [
+      plot,
+      ['tap.he', '-o', 'a.svg', '--width', '200'],
+      2,
+      `he plot: --width is a whole number of pixels from 360 to 8000, got 200; ${plotUsage}`,
+    ],
+    [
+      plot,
+      ['tap.he', '-o', 'a.svg', '--width', '1e3'],
+      2,
+      `he plot: --width is a whole number of pixels from 360 to 8000, got 1e3; ${plotUsage}`,
+    ],
+    [
+      audio,
+      ['tap.he', '-o', 'a.wav', '--rate', 'fast'],
+      2,
+      'he audio: --rate is a whole number of samples per second from 8000 to 192000, got fast; usage: he audio FILE -o OUT.wav [--rate HZ]',
+    ],
+    [
       audio,
       ['tap.he', '-o', 'tap.mp3'],
       2,
-      'he audio: output tap.mp3 must end in .wav; usage: he audio FILE -o OUT.wav',
+      'he audio: output tap.mp3 must end in .wav; usage: he audio FILE -o OUT.wav [--rate HZ]',
     ],
     [
       audio,
       ['tap.he', '-o', 'alias.wav'],
       2,
-      'he audio: output alias.wav is the input file; usage: he audio FILE -o OUT.wav',
+      'he audio: output alias.wav is the input file; usage: he audio FILE -o OUT.wav [--rate HZ]',
     ],
   ])('refuses %#: says why in one line and writes nothing', async (command, args, code, line) => {
     const before = readdirSync(dir).sort();

@@ -100,6 +100,14 @@ function printFrames(options: SpinOptions, settings: SpinnerSettings, io: Comman
   return 0;
 }
 
+/** The 21 setting names with their defaults, three to a line. */
+function settingsList(): string {
+  const items = Object.entries(DEFAULT_SETTINGS).map(([name, value]) => `${name} ${value}`);
+  const lines: string[] = [];
+  for (let i = 0; i < items.length; i += 3) lines.push(`  ${items.slice(i, i + 3).join(', ')}`);
+  return lines.join('\n');
+}
+
 /**
  * `he spin`: the document the spinner sends for a release at a given speed, to tune its settings and
  * plot the result; nothing when the spinner would send nothing.
@@ -107,6 +115,24 @@ function printFrames(options: SpinOptions, settings: SpinnerSettings, io: Comman
 export const spinCommand: HeCommand = {
   name: 'spin',
   usage: 'spin --material 0|1 --fps N --speed W [--settings FILE.json] [--frames]',
+  summary: 'prints the HE document the spinner sends when let go at a given speed',
+  get help() {
+    return `Prints the document as one line of JSON, or nothing when a release at that speed
+sends nothing (a spin that has all but stopped).
+
+  --material 0|1       the spinner's material: 0 soft, 1 hard
+  --fps N              the display's frames per second, above 0 (for example 60 or 120)
+  --speed W            the spin speed at release, in degrees per display frame; its sign
+                       (the direction) plays no part
+  --settings FILE.json a JSON object that sets any of the 21 tuning values by name;
+                       the others keep their defaults
+  --frames             prints instead how the spin dies down, in milliseconds: duration
+                       (until it stops), mediumSpeedTime and lowSpeedTime (until it
+                       falls to mediumSpeed and lowSpeed degrees per frame)
+
+The tuning values and their defaults:
+${settingsList()}`;
+  },
   run(args, io) {
     let options: SpinOptions;
     let settings: SpinnerSettings;

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { plural } from '../../../effects/he/summary';
 import type { CommandIo, HeCommand } from '../command';
 import { parseArgs } from './args';
-import { problemLine, readHeFile, reasonOf } from './files';
+import { problemLine, readHeFile, reasonOf, STDIN } from './files';
 
 function isFile(path: string): boolean {
   try {
@@ -14,7 +14,7 @@ function isFile(path: string): boolean {
 }
 
 /** The .he files of a tree, in name order; linked files are checked but linked folders not followed, so a loop cannot trap the walk. */
-function heFilesUnder(dir: string, io: CommandIo): string[] {
+export function heFilesUnder(dir: string, io: CommandIo): string[] {
   const entries = readdirSync(resolve(io.cwd, dir), { withFileTypes: true }).sort((a, b) =>
     a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
   );
@@ -30,6 +30,14 @@ function heFilesUnder(dir: string, io: CommandIo): string[] {
 export const validateCommand: HeCommand = {
   name: 'validate',
   usage: 'validate FILE|DIR …',
+  summary: 'checks effect files against every rule of the HE format',
+  help: `Each problem is one line: the file, the path inside the document (for example
+PatternList[1].Pattern[0].Event.Duration), what was found, and the rule it breaks.
+A folder is searched for .he files, sub-folders too; - reads one document from
+standard input. The last line counts the files checked.
+
+exit status: 0 when every file is valid; 1 when a file is invalid or cannot be
+read, or when a path holds no .he file at all; 2 when no path is given.`,
   run(args, io) {
     const parsed = parseArgs(args, []);
     if (typeof parsed === 'string' || parsed.positional.length === 0) {
@@ -46,7 +54,10 @@ export const validateCommand: HeCommand = {
     for (const target of parsed.positional) {
       let paths: string[];
       try {
-        paths = statSync(resolve(io.cwd, target)).isDirectory() ? heFilesUnder(target, io) : [target];
+        paths =
+          target !== STDIN && statSync(resolve(io.cwd, target)).isDirectory()
+            ? heFilesUnder(target, io)
+            : [target];
       } catch (error) {
         io.out(`cannot read ${target}: ${reasonOf(error)}\n`);
         empty++;
@@ -67,6 +78,10 @@ export const validateCommand: HeCommand = {
       }
     }
     const checked = `checked ${plural(files, 'file')}`;
+    if (files === 0) {
+      io.out(`${checked}: no .he file found\n`);
+      return 1;
+    }
     const nothing = empty > 0 ? `; nothing to check at ${plural(empty, 'path')}` : '';
     if (invalid === 0 && empty === 0) {
       io.out(`${checked}: all valid\n`);
