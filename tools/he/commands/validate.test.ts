@@ -1,4 +1,4 @@
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sampleV1, sampleV2 } from '../../../effects/he/fixtures';
@@ -63,5 +63,18 @@ describe('he validate', () => {
     const { code, out, err } = await validate();
     expect({ code, out }).toEqual({ code: 2, out: '' });
     expect(err).toBe('he validate: no file or folder given; usage: he validate FILE|DIR …\n');
+  });
+});
+
+describe('the format reference', () => {
+  it('gives an example that passes every rule', async () => {
+    const reference = readFileSync(join(import.meta.dirname, '../../../docs/he-format.md'), 'utf8');
+    const example = /```json\n([\s\S]*?)```/.exec(reference)?.[1] ?? '';
+    const folder = scratchDir({ 'example.he': example });
+    expect(await collect(validateCommand.run.bind(validateCommand), folder, 'example.he')).toEqual({
+      code: 0,
+      out: 'checked 1 file: all valid\n',
+      err: '',
+    });
   });
 });
