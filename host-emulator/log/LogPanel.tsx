@@ -151,6 +151,8 @@ export function LogPanel() {
 
   const select = (entry: LogEntry | null) => {
     selected.value = entry?.seq ?? null;
+    // The chosen row stays where it is while its detail opens under the list and new rows come in.
+    if (entry) following.value = false;
     if (entry && hasEffect(entry)) void drawEntry(entry);
   };
 
@@ -164,16 +166,19 @@ export function LogPanel() {
     const step = event.key === 'ArrowDown' ? 1 : -1;
     const next =
       at < 0 ? (step > 0 ? 0 : rows.length - 1) : Math.max(0, Math.min(rows.length - 1, at + step));
-    const entry = rows[next] ?? null;
-    select(entry);
+    select(rows[next] ?? null);
+  };
+
+  // Keeps the chosen row in sight, also once its detail has opened below and taken room from the list.
+  useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element || !entry) return;
-    const top = shown.indexOf(entry) * ROW_HEIGHT;
+    const at = shown.findIndex((entry) => entry.seq === selected.value);
+    if (!element || at < 0) return;
+    const top = at * ROW_HEIGHT;
     if (top < element.scrollTop) element.scrollTop = top;
     else if (top + ROW_HEIGHT > element.scrollTop + element.clientHeight)
       element.scrollTop = top + ROW_HEIGHT - element.clientHeight;
-    following.value = false;
-  };
+  }, [selected.value]);
 
   const { first, end } = rowWindow(scrollTop.value, height.value, ROW_HEIGHT, shown.length);
   const chosen = shown.find((entry) => entry.seq === selected.value) ?? null;

@@ -719,6 +719,7 @@ test.describe('host emulator', () => {
     await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_hit');
     await page.keyboard.press('ArrowUp');
     await expect(page.locator('.log-row.selected .command')).toHaveText('PlayAudio');
+    await expect(page.locator('.log-row.selected')).toBeInViewport();
   });
 
   test('names the export by game, platform and time', async ({ page }) => {
