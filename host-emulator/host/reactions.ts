@@ -1,5 +1,6 @@
 import type { GameId } from '../../bridge/channels';
 import { HOST_COMMANDS } from '../../bridge/commands';
+import { parametricEffect } from '../../effects/parametric';
 import {
   beginPlay,
   gain,
@@ -39,7 +40,7 @@ export interface NamedEffect {
   amp: number;
 }
 
-/** The effect a haptic command names or carries, or null for any other command. */
+/** The effect a haptic command names, carries or has the host make; null for any other command. */
 export function effectOf(command: string, payload: string, game: GameId): NamedEffect | null {
   const record = payloadObject(payload);
   const amp = numberMember(record, 'amp') ?? FULL;
@@ -53,16 +54,20 @@ export function effectOf(command: string, payload: string, game: GameId): NamedE
       raw === null ? { document: null, problem: 'the payload has no raw text' } : readEffect(raw);
     return { label: 'inline document', source: 'PlayHapticRaw', effect: Promise.resolve(effect), amp };
   }
+  // The host makes these from the payload's values, as our own synthesis does.
+  const made = parametricEffect(command, payload);
+  if (made) {
+    const effect = Promise.resolve({ document: made, problem: null });
+    return { label: command, source: `${command}, synthesised`, effect, amp: FULL };
+  }
   return null;
 }
 
 /** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
 export function react(command: string, payload: string, game: GameId): void {
   const named = effectOf(command, payload, game);
-  if (named) {
-    void play(named.label, named.source, named.effect, named.amp);
-    return;
-  }
+  if (named) void play(named.label, named.source, named.effect, named.amp);
+  if (command === 'PlayHaptic' || command === 'PlayHapticRaw') return;
   const record = payloadObject(payload);
   switch (command) {
     case 'StopHaptic':

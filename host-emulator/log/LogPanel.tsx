@@ -1,5 +1,6 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { PARAMETRIC_COMMANDS } from '../../effects/parametric';
 import { platform } from '../host/launch';
 import { react } from '../host/reactions';
 import { exportFileName, type LogEntry, rowWindow } from './commandLog';
@@ -8,7 +9,7 @@ import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
 import { carriedEffect, readablePayload } from './payloadText';
 
 /** Commands the host can play once more from the log, as if the game had sent them again. */
-const REPLAYABLE = ['PlayHaptic', 'PlayHapticRaw', 'PlayAudio'];
+const REPLAYABLE = ['PlayHaptic', 'PlayHapticRaw', 'PlayAudio', ...PARAMETRIC_COMMANDS];
 
 /** Every row is one line high, so the rows in sight follow from the scroll position alone. */
 const ROW_HEIGHT = 24;

@@ -1,10 +1,16 @@
+import { PARAMETRIC_COMMANDS } from '../../effects/parametric';
 import { playing, shownEffect } from '../effects/effectState';
 import { effectOf } from '../host/reactions';
 import type { LogEntry } from './commandLog';
 
 /** Whether a row names or carries an effect that can be drawn. */
 export function hasEffect(entry: LogEntry): boolean {
-  return entry.game !== undefined && (entry.command === 'PlayHaptic' || entry.command === 'PlayHapticRaw');
+  return (
+    entry.game !== undefined &&
+    (entry.command === 'PlayHaptic' ||
+      entry.command === 'PlayHapticRaw' ||
+      PARAMETRIC_COMMANDS.includes(entry.command))
+  );
 }
 
 /**

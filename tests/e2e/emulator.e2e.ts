@@ -315,6 +315,14 @@ test.describe('host emulator', () => {
     await sendFromGame(frame, [['StopHaptic', '']]);
     await expect(page.locator('.effect-picture .cursor')).toHaveCount(0);
     await expect(page.locator('.effect .panel-head')).not.toContainText('playing');
+
+    // A parametric command plays the effect the host makes from its values.
+    await sendFromGame(frame, [
+      ['PlayTextureEffect', '{"grain_width":130,"grain_clarity":0,"total_time":2000}'],
+    ]);
+    await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of PlayTextureEffect');
+    await expect(page.locator('.effect .panel-head')).toContainText('PlayTextureEffect, synthesised');
+    await expect(page.locator('.effect-picture .cursor')).toBeVisible();
   });
 
   test('forwards a gamepad connected to the computer', async ({ page, emulator }) => {
