@@ -730,6 +730,19 @@ test.describe('host emulator', () => {
     await expect(page.locator('.log-row.selected')).toBeInViewport();
   });
 
+  test('copies a payload as sent and as parsed', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('button', { name: /Archery/ }).click();
+    await sendFromGame(await gameFrame(page), [['PlayAudio', '{"name":"pull_bow"}']]);
+    await page.locator('.log-row').first().click();
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await page.getByRole('button', { name: 'Copy as sent' }).click();
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(await clipboard()).toBe('{"name":"pull_bow"}');
+    await page.getByRole('button', { name: 'Copy parsed' }).click();
+    await expect.poll(clipboard).toBe('{\n  "name": "pull_bow"\n}');
+  });
+
   test('names the export by game, platform and time', async ({ page }) => {
     await choose(page, 'iOS');
     await page.getByRole('button', { name: /Archery/ }).click();
