@@ -81,9 +81,21 @@ function reportErrors(): void {
   });
 }
 
-/** Keys reach the emulator page even while the game's page has the focus, so the pad keys work after a tap. */
+/** Whether a key goes into a field of the game's own (the designer's title and number fields). */
+function isTyping(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|SELECT|TEXTAREA)$/.test(target.tagName))
+  );
+}
+
+/**
+ * Keys reach the emulator page even while the game's page has the focus, so the pad keys work
+ * after a tap; keys typed into the game's own fields stay the game's.
+ */
 function forwardKeys(): void {
   const onKey = (event: KeyboardEvent) => {
+    if (isTyping(event.target)) return;
     post({
       kind: MESSAGE_KIND,
       type: 'key',

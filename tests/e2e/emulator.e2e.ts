@@ -646,6 +646,18 @@ test.describe('host emulator', () => {
     await expect(page.locator('.sent li').first()).toHaveText('buttonPressedChanged("L2", "0")');
     const host = page.locator('.log-row.from-host');
     await expect(host).toHaveCount(2);
+    // A key typed into a field of the game's own is no pad key.
+    await frame.evaluate(() => {
+      const field = document.createElement('input');
+      field.id = 'typed';
+      document.body.append(field);
+      field.focus();
+    });
+    await page.keyboard.type('qe');
+    await expect(frame.locator('#typed')).toHaveValue('qe');
+    // Forwarded keys would have arrived and been drawn well within this.
+    await page.waitForTimeout(300);
+    await expect(host).toHaveCount(2);
     expect(await logLines(page)).toEqual(
       expect.arrayContaining([
         'host → buttonPressedChanged ["L2","1"]',
