@@ -7,8 +7,10 @@ import { listenToFrame } from './host/listener';
 import { resetOnOpen } from './host/resetOnOpen';
 import { followAddress } from './host/shareAddress';
 import { loadBuiltGames } from './launcher/builtGames';
+import { keepLog } from './log/keepLog';
 
 keepSettings(guardedStore(() => window.localStorage));
+keepLog(guardedStore(() => window.sessionStorage));
 listenToFrame(window);
 forwardPadInput(window);
 resetOnOpen();

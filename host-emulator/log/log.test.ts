@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HeDocumentV2 } from '../../effects/he/model';
 import { writeHe } from '../../effects/he/writer';
 import { CommandLog, exportFileName, rowWindow } from './commandLog';
+import { logFromText, logToText, restoreLog } from './keepLog';
 import { carriedEffect, readablePayload } from './payloadText';
 
 const twoPulses: HeDocumentV2 = {
@@ -162,5 +163,52 @@ describe('payload text', () => {
     ['null', null],
   ])('says what the HE document in %s holds: %j', (payload, words) => {
     expect(carriedEffect(payload)).toBe(words);
+  });
+});
+
+describe('the log kept over a reload', () => {
+  it('reads back the rows it wrote, marks and host calls too, with their deltas', () => {
+    const log = new CommandLog();
+    log.add({
+      at: 5,
+      channel: 'apple',
+      command: 'PlayHaptic',
+      payload: '{"name":"bow2_hit"}',
+      game: 'archery2',
+    });
+    log.add({ at: 9.5, from: 'host', channel: 'host', command: 'visibilitychange', payload: '"hidden"' });
+    log.markOpening('game reopened', '/games/archery2/index.html?lang=en');
+    log.add({ at: 2, channel: 'apple', command: 'StopHaptic', payload: '' });
+    const again = new CommandLog();
+    restoreLog(again, logFromText(logToText(log.entries)));
+    expect(again.entries).toEqual(log.entries);
+  });
+
+  it('keeps only the newest rows', () => {
+    const log = logOf(['PlayHaptic', 'PlayAudio', 'StopHaptic']);
+    expect(logFromText(logToText(log.entries, 2)).map((row) => row.command)).toEqual([
+      'PlayAudio',
+      'StopHaptic',
+    ]);
+  });
+
+  it.each([
+    ['not json', 0],
+    ['{"at":1}', 0],
+    ['null', 0],
+    [
+      JSON.stringify([
+        { at: 1, from: 'game', channel: 'android', command: 'Ready', payload: '' },
+        { at: 'soon', from: 'game', channel: 'android', command: 'Ready', payload: '' },
+        { at: 1, from: 'boss', channel: 'android', command: 'Ready', payload: '' },
+        { at: 1, from: 'game', channel: 'android', command: 'Ready', payload: 7 },
+        { at: 1, from: 'game', channel: 'android', command: 'Ready', payload: '', game: 'pong' },
+        null,
+        { at: Number.POSITIVE_INFINITY, from: 'game', channel: 'android', command: 'Ready', payload: '' },
+      ]),
+      1,
+    ],
+  ])('takes from the untrusted text %s only the rows of the right shape', (text, count) => {
+    expect(logFromText(text)).toHaveLength(count);
   });
 });

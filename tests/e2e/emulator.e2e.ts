@@ -699,8 +699,17 @@ test.describe('host emulator', () => {
     await expect
       .poll(() => new URL(page.url()).search)
       .toBe('?game=archery2&platform=ios&device=tablet&lang=cn&orientation=port');
+    await (await gameFrame(page)).evaluate(() => {
+      const handlers = (
+        window as unknown as { webkit: { messageHandlers: Record<string, { postMessage(p: string): void }> } }
+      ).webkit.messageHandlers;
+      handlers.StopHaptic?.postMessage('');
+    });
+    await expect(page.locator('.log-row:not(.mark)')).toHaveCount(1);
     await page.reload();
     expect(await (await gameFrame(page)).evaluate(() => [innerWidth, innerHeight])).toEqual([820, 1180]);
+    // The log lives on through the reload, and the game opened again follows a mark.
+    await expect(page.locator('.log-row')).toHaveText([/StopHaptic/, /game reopened/]);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => new URL(page.url()).search).toBe('');
   });
