@@ -12,7 +12,7 @@ export type Render = (
   input: string,
 ) => string | Uint8Array;
 
-export interface RenderCommandSpec {
+export interface RenderCommandDefinition {
   name: string;
   extensions: readonly string[];
   extraOptions: readonly string[];
@@ -44,8 +44,8 @@ export function wholeOption(
  * A command `NAME FILE -o OUT.ext` that renders one effect (or standard input, as "-") into one
  * file, refusing every output other than the one given, and saying in one line why it failed.
  */
-export function renderCommand(spec: RenderCommandSpec): HeCommand {
-  const { name, extensions, extraOptions, usage, render } = spec;
+export function renderCommand(definition: RenderCommandDefinition): HeCommand {
+  const { name, extensions, extraOptions, usage, render } = definition;
   const fail = (io: CommandIo, reason: string, code: number) => {
     io.err(`he ${name}: ${reason}${code === 2 ? `; usage: he ${usage}` : ''}\n`);
     return code;
@@ -53,13 +53,13 @@ export function renderCommand(spec: RenderCommandSpec): HeCommand {
   return {
     name,
     usage,
-    summary: spec.summary,
-    help: spec.help,
+    summary: definition.summary,
+    help: definition.help,
     run(args, io) {
       const parsed = parseArgs(args, ['-o', ...extraOptions]);
       if (typeof parsed === 'string') return fail(io, parsed, 2);
       if (parsed.positional.length !== 1) return fail(io, 'give one input file', 2);
-      const unusable = spec.checkOptions?.(parsed.options) ?? null;
+      const unusable = definition.checkOptions?.(parsed.options) ?? null;
       if (unusable) return fail(io, unusable, 2);
       const [input = ''] = parsed.positional;
       const target = outputPath(parsed.options.get('-o'), input, extensions, io);
