@@ -1,0 +1,61 @@
+import type { DrawSurface, Picture, PictureName, PictureSource } from '../logic/pictures';
+import { artFor } from './art';
+
+/** A picture drawn into a canvas of its own once its SVG has loaded. */
+export interface CanvasPicture extends Picture {
+  name: PictureName;
+  canvas: HTMLCanvasElement | null;
+}
+
+interface Entry {
+  picture: CanvasPicture;
+  /** Load callbacks waiting for the picture; null once it has loaded. */
+  waiting: Array<() => void> | null;
+}
+
+/**
+ * Pictures from the game's own SVG, loaded as images and copied once into canvases: pages opened
+ * from file:// cannot load picture files into a canvas without tainting it, and a bitmap draws
+ * faster each frame than an SVG.
+ */
+export function canvasPictures(doc: Document = document): PictureSource<CanvasPicture> {
+  const pictures = new Map<PictureName, Entry>();
+  return {
+    get(name, onLoad) {
+      let entry = pictures.get(name);
+      if (!entry) {
+        const art = artFor(name);
+        const picture: CanvasPicture = { name, width: art.width, height: art.height, canvas: null };
+        const loaded: Entry = { picture, waiting: [] };
+        entry = loaded;
+        pictures.set(name, entry);
+        const image = new Image(art.width, art.height);
+        image.onload = () => {
+          const canvas = doc.createElement('canvas');
+          canvas.width = art.width;
+          canvas.height = art.height;
+          canvas.getContext('2d')?.drawImage(image, 0, 0, art.width, art.height);
+          picture.canvas = canvas;
+          const waiting = loaded.waiting ?? [];
+          loaded.waiting = null;
+          for (const callback of waiting) callback();
+        };
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`;
+      }
+      if (onLoad) {
+        if (entry.waiting) entry.waiting.push(onLoad);
+        else queueMicrotask(onLoad);
+      }
+      return entry.picture;
+    },
+  };
+}
+
+/** Draws pictures that have loaded; one that has not is skipped. */
+export function canvasSurface(context: CanvasRenderingContext2D): DrawSurface<CanvasPicture> {
+  return {
+    drawImage(picture, x, y, width = picture.width, height = picture.height) {
+      if (picture.canvas) context.drawImage(picture.canvas, x, y, width, height);
+    },
+  };
+}
