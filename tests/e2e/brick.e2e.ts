@@ -22,6 +22,8 @@ interface Drawn {
   paddle: [number, number] | null;
   /** Corner of the deformation frame (160 × 68) in the last drawing, if one was drawn. */
   deform: [number, number] | null;
+  /** Standing bricks (70 × 34) in the last drawing. */
+  bricks: number;
   frames: number;
 }
 
@@ -32,10 +34,12 @@ interface Drawn {
  */
 function instrument(draws: number[]): void {
   const queue = [...draws];
-  Math.random = () => queue.shift() ?? 0.99;
-  const drawn: Drawn = { balls: [], paddle: null, deform: null, frames: 0 };
+  // The widget library draws once as it loads, before the game's canvas is there.
+  Math.random = () => (document.querySelector('canvas') ? (queue.shift() ?? 0.99) : 0.99);
+  const drawn: Drawn = { balls: [], paddle: null, deform: null, bricks: 0, frames: 0 };
   (window as unknown as { __drawn: Drawn }).__drawn = drawn;
   let next: Drawn['balls'] = [];
+  let bricks = 0;
   const original = CanvasRenderingContext2D.prototype.drawImage;
   CanvasRenderingContext2D.prototype.drawImage = function (
     this: CanvasRenderingContext2D,
@@ -45,10 +49,13 @@ function instrument(draws: number[]): void {
     if (image instanceof HTMLCanvasElement) {
       if (image.width === 750) {
         drawn.balls = next;
+        drawn.bricks = bricks;
         next = [];
+        bricks = 0;
         drawn.deform = null;
         drawn.frames += 1;
       } else if (image.width === 60 && image.height === 60) next.push([x, y]);
+      else if (image.width === 70 && image.height === 34) bricks += 1;
       else if (image.width === 160 && image.height === 20) drawn.paddle = [x, y];
       else if (image.width === 160 && image.height === 68) drawn.deform = [x, y];
     }
@@ -333,9 +340,17 @@ test.describe('brick breaker pictures at 390 × 844', () => {
     });
   }
 
-  for (const layout of [1, 2, 3, 4, 5, 6]) {
+  for (const [layout, count] of [
+    [1, 36],
+    [2, 60],
+    [3, 63],
+    [4, 45],
+    [5, 63],
+    [6, 107],
+  ] as const) {
     test(`layout ${layout} in play`, async ({ browser }, info) => {
       const brick = await openBrick(browser, 'android', 'lang=en', layoutFirst(layout));
+      expect((await brick.drawn()).bricks).toBe(count);
       await brick.choose(layout % 3);
       await brick.follow(40);
       await brick.page.screenshot({ path: info.outputPath(`layout-${layout}.png`) });

@@ -1,5 +1,5 @@
 import type { Material } from '../logic/GameStore';
-import { BREAK_FRAMES, type PictureName, PLASTIC_FRAMES, RUBBER_FRAMES } from '../logic/pictures';
+import { BREAK_FRAMES, type PictureName } from '../logic/pictures';
 
 /** A picture as SVG text with its size in drawing pixels. */
 export interface Art {
@@ -19,8 +19,8 @@ const linear = (id: string, stops: readonly string[], vertical = true) =>
     .map((color, k) => `<stop offset="${k / (stops.length - 1)}" stop-color="${color}"/>`)
     .join('')}</linearGradient>`;
 
-const radial = (id: string, stops: readonly string[], cx = 0.35, cy = 0.3) =>
-  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="0.75">${stops
+const radial = (id: string, stops: readonly string[], cx = 0.35, cy = 0.3, r = 0.75) =>
+  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops
     .map((color, k) => `<stop offset="${k / (stops.length - 1)}" stop-color="${color}"/>`)
     .join('')}</radialGradient>`;
 
@@ -78,7 +78,7 @@ function background(): Art {
   return svg(
     750,
     1270,
-    `<defs>${linear('sky', ['#0b1030', '#1b2160', '#3b2a7a', '#5d2f80'])}${radial('glow', ['#ff9ad5', '#ff9ad500'], 0.5, 0.55)}</defs>` +
+    `<defs>${linear('sky', ['#0b1030', '#1b2160', '#3b2a7a', '#5d2f80'])}${radial('glow', ['#ff9ad5', '#ff9ad540', '#ff9ad500'], 0.5, 0.5, 0.5)}</defs>` +
       `<rect width="750" height="1270" fill="url(#sky)"/>${stars}` +
       `<ellipse cx="375" cy="700" rx="420" ry="220" fill="url(#glow)" opacity="0.35"/>` +
       `<path d="${grid}" stroke="#9f7bff" stroke-width="2" opacity="0.25" fill="none"/>`,
@@ -230,5 +230,3 @@ export function artFor(name: PictureName): Art {
     return bentPaddle(1, PLASTIC_DIPS[number] ?? 0, Math.max(0, (PLASTIC_DIPS[number] ?? 0) / 4));
   return bentPaddle(2, RUBBER_DIPS[number] ?? 0, Math.max(0, (RUBBER_DIPS[number] ?? 0) / 3));
 }
-
-export const FRAME_COUNTS = { break: BREAK_FRAMES, plastic: PLASTIC_FRAMES, rubber: RUBBER_FRAMES };
