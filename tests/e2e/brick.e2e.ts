@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
 import {
   builtGameUrl,
   collectPageErrors,
@@ -32,10 +33,12 @@ interface Drawn {
  * the layouts in their order and drops no prop), and a record of where the last drawing put the balls
  * (the only 60 × 60 pictures) and the paddle (160 wide).
  */
-function instrument(draws: number[]): void {
-  const queue = [...draws];
-  // The widget library draws once as it loads, before the game's canvas is there.
-  Math.random = () => (document.querySelector('canvas') ? (queue.shift() ?? 0.99) : 0.99);
+function instrument(draws: number[] | null): void {
+  if (draws) {
+    const queue = [...draws];
+    // The widget library draws once as it loads, before the game's canvas is there.
+    Math.random = () => (document.querySelector('canvas') ? (queue.shift() ?? 0.99) : 0.99);
+  }
   const drawn: Drawn = { balls: [], paddle: null, deform: null, bricks: 0, frames: 0 };
   (window as unknown as { __drawn: Drawn }).__drawn = drawn;
   let next: Drawn['balls'] = [];
@@ -374,4 +377,41 @@ test.describe('brick breaker pictures at 390 × 844', () => {
       await brick.page.screenshot({ path: info.outputPath(`deform-${MATERIALS[material]}.png`) });
     }
   });
+});
+
+emulatorTest.describe('brick breaker in the host emulator', () => {
+  for (const [platform, channel] of [
+    ['macOS', 'apple'],
+    ['Windows', 'windows'],
+  ] as const) {
+    emulatorTest(
+      `on ${platform} the mouse moves the paddle, and the log shows the effects and leaving`,
+      async ({ page, emulator }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto(emulator.url);
+        await choose(page, platform);
+        await page.getByRole('button', { name: /Brick breaker/ }).click();
+        const frame = await gameFrame(page);
+        await frame.evaluate(instrument, null);
+        await frame.locator('.start .material').nth(0).click();
+        const device = await page.locator('.device iframe').boundingBox();
+        if (!device) throw new Error('no game on screen');
+        await page.mouse.move(device.x + 2, device.y + device.height / 2, { steps: 5 });
+        await expect
+          .poll(() => frame.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn.paddle?.[0]))
+          .toBe(0);
+        await expect(
+          page.locator('.log-row').filter({ hasText: '_ball_hit_brick_normal' }).first(),
+        ).toBeVisible();
+        await frame.locator('.pause-icon').click();
+        await frame.locator('.pause .outlined').click();
+        await expect(page.locator('.device iframe')).toHaveCount(0);
+        const lines = await logLines(page);
+        expect(lines[0]).toBe(`${channel} PlayHaptic {"name": "game_ui", "amp": 255}`);
+        expect(lines).toContain(`${channel} PlayHaptic {"name": "metal_ball_hit_brick_normal", "amp": 255}`);
+        expect(lines.at(-1)).toMatch(new RegExp(`^${channel} onTextureBack`));
+        expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
+      },
+    );
+  }
 });
