@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Drawn, instrument, lastDrawing } from './helpers/brick';
 import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
 import {
   builtGameUrl,
@@ -16,55 +17,6 @@ const MATERIALS = ['metal', 'plastic', 'rubber'] as const;
 const BRICK_EFFECTS = MATERIALS.map((material) => `${material}_ball_hit_brick_normal`);
 const PADDLE_EFFECTS = ['ball_hit_metal', 'ball_hit_plastic', 'ball_hit_rubber'];
 const UI = '{"name":"game_ui","amp":255}';
-
-interface Drawn {
-  /** Surface corners of the balls and of the paddle in the last drawing. */
-  balls: Array<[number, number]>;
-  paddle: [number, number] | null;
-  /** Corner of the deformation frame (160 × 68) in the last drawing, if one was drawn. */
-  deform: [number, number] | null;
-  /** Standing bricks (70 × 34) in the last drawing. */
-  bricks: number;
-  frames: number;
-}
-
-/**
- * Runs in the page before its scripts: a fixed random source (the draws given, then 0.99, which keeps
- * the layouts in their order and drops no prop), and a record of where the last drawing put the balls
- * (the only 60 × 60 pictures) and the paddle (160 wide).
- */
-function instrument(draws: number[] | null): void {
-  if (draws) {
-    const queue = [...draws];
-    // The widget library draws once as it loads, before the game's canvas is there.
-    Math.random = () => (document.querySelector('canvas') ? (queue.shift() ?? 0.99) : 0.99);
-  }
-  const drawn: Drawn = { balls: [], paddle: null, deform: null, bricks: 0, frames: 0 };
-  (window as unknown as { __drawn: Drawn }).__drawn = drawn;
-  let next: Drawn['balls'] = [];
-  let bricks = 0;
-  const original = CanvasRenderingContext2D.prototype.drawImage;
-  CanvasRenderingContext2D.prototype.drawImage = function (
-    this: CanvasRenderingContext2D,
-    ...args: unknown[]
-  ) {
-    const [image, x, y] = args as [CanvasImageSource, number, number];
-    if (image instanceof HTMLCanvasElement) {
-      if (image.width === 750) {
-        drawn.balls = next;
-        drawn.bricks = bricks;
-        next = [];
-        bricks = 0;
-        drawn.deform = null;
-        drawn.frames += 1;
-      } else if (image.width === 60 && image.height === 60) next.push([x, y]);
-      else if (image.width === 70 && image.height === 34) bricks += 1;
-      else if (image.width === 160 && image.height === 20) drawn.paddle = [x, y];
-      else if (image.width === 160 && image.height === 68) drawn.deform = [x, y];
-    }
-    return (original as (...all: unknown[]) => void).apply(this, args);
-  } as typeof original;
-}
 
 /** The shuffle's five draws that put layout n (1 to 6) first and leave the others in order. */
 function layoutFirst(n: number): number[] {
@@ -115,9 +67,7 @@ async function openBrick(
   // The pictures load on their own; then the start poll (at the latest after 2.1 s) starts the frames.
   await page.waitForTimeout(300);
   await page.clock.runFor(2200);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn.frames))
-    .toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(lastDrawing).then((drawn) => drawn.frames)).toBeGreaterThan(0);
   const cdp = touch ? await context.newCDPSession(page) : null;
   let seen = 0;
   let fingerDown = false;
@@ -138,7 +88,7 @@ async function openBrick(
       seen = calls.length;
       return fresh;
     },
-    drawn: () => page.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn),
+    drawn: () => page.evaluate(lastDrawing),
     pointAt: async (x, by = touch ? 'touch' : 'mouse') => {
       if (by === 'mouse') {
         await page.mouse.move(x, 600);
@@ -397,9 +347,7 @@ emulatorTest.describe('brick breaker in the host emulator', () => {
         const device = await page.locator('.device iframe').boundingBox();
         if (!device) throw new Error('no game on screen');
         await page.mouse.move(device.x + 2, device.y + device.height / 2, { steps: 5 });
-        await expect
-          .poll(() => frame.evaluate(() => (window as unknown as { __drawn: Drawn }).__drawn.paddle?.[0]))
-          .toBe(0);
+        await expect.poll(() => frame.evaluate(lastDrawing).then((drawn) => drawn.paddle?.[0])).toBe(0);
         await expect(
           page.locator('.log-row').filter({ hasText: '_ball_hit_brick_normal' }).first(),
         ).toBeVisible();

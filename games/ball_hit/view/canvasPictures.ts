@@ -51,11 +51,29 @@ export function canvasPictures(doc: Document = document): PictureSource<CanvasPi
   };
 }
 
-/** Draws pictures that have loaded; one that has not is skipped. */
+/**
+ * Draws pictures that have loaded; one that has not is skipped. A picture drawn stretched (the
+ * background) is scaled once into a canvas of that size, as scaling it again every frame costs
+ * more than all the rest of the drawing.
+ */
 export function canvasSurface(context: CanvasRenderingContext2D): DrawSurface<CanvasPicture> {
+  const scaled = new WeakMap<HTMLCanvasElement, HTMLCanvasElement>();
+  const stretched = (source: HTMLCanvasElement, width: number, height: number): HTMLCanvasElement => {
+    const known = scaled.get(source);
+    if (known && known.width === width && known.height === height) return known;
+    const canvas = context.canvas.ownerDocument.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
+    scaled.set(source, canvas);
+    return canvas;
+  };
   return {
     drawImage(picture, x, y, width = picture.width, height = picture.height) {
-      if (picture.canvas) context.drawImage(picture.canvas, x, y, width, height);
+      const source = picture.canvas;
+      if (!source) return;
+      if (width === source.width && height === source.height) context.drawImage(source, x, y);
+      else context.drawImage(stretched(source, Math.round(width), Math.round(height)), x, y, width, height);
     },
   };
 }
