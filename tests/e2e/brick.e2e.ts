@@ -45,6 +45,7 @@ async function openBrick(
   platform: Platform,
   query = 'lang=en',
   draws: number[] = [],
+  host: { throws?: boolean; rejects?: boolean } = {},
 ): Promise<Brick> {
   const touch = platform === 'android' || platform === 'ios';
   const context = await browser.newContext({
@@ -57,7 +58,7 @@ async function openBrick(
   const errors = collectPageErrors(page);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await installFakeHost(page, { objects: hostObjectsFor(platform) });
+  await installFakeHost(page, { objects: hostObjectsFor(platform), ...host });
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.addInitScript(instrument, draws);
   await page.clock.install({ time: 0 });
@@ -248,6 +249,39 @@ test.describe('brick breaker from file://', () => {
     await desktop.pointAt(300, 'mouse');
     await desktop.frames(10);
     expect((await desktop.drawn()).paddle).toEqual([600 - 80, 1688 - 1688 / 5.5]);
+  });
+
+  for (const failure of ['throws', 'rejects'] as const) {
+    test(`a host that ${failure} is logged and play goes on`, async ({ browser }) => {
+      const brick = await openBrick(browser, 'android', 'lang=en', [], { [failure]: true });
+      await brick.choose(0);
+      const before = (await brick.drawn()).frames;
+      await brick.follow(120);
+      expect(brick.logs).toContain('-----小球碰到普通砖块-----');
+      await expect
+        .poll(() => brick.logs.filter((line) => line.startsWith('PlayHaptic to android failed')).length)
+        .toBeGreaterThan(1);
+      expect((await brick.drawn()).frames).toBe(before + 120);
+      expect(brick.errors).toEqual([]);
+    });
+  }
+
+  test('a resized view stretches the surface, and touches still land under the finger', async ({
+    browser,
+  }) => {
+    const brick = await openBrick(browser, 'android');
+    await brick.choose(1);
+    await brick.page.setViewportSize({ width: 300, height: 700 });
+    const shown = await brick.page
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => [canvas.clientWidth, canvas.clientHeight, canvas.width]);
+    expect(shown).toEqual([300, 620, 780]);
+    await brick.pointAt(75);
+    await brick.page.waitForTimeout(100);
+    await brick.frames(10);
+    expect((await brick.drawn()).paddle?.[0]).toBe(195 - 80);
+    await expect(brick.page.locator('.tabs')).toBeInViewport();
+    expect(brick.errors).toEqual([]);
   });
 
   test.describe('texts', () => {

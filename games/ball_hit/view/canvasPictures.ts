@@ -20,6 +20,14 @@ interface Entry {
  */
 export function canvasPictures(doc: Document = document): PictureSource<CanvasPicture> {
   const pictures = new Map<PictureName, Entry>();
+  // Each SVG is parsed on the page's thread as it loads; one at a time keeps every task short.
+  const queue: Array<() => void> = [];
+  let loading = false;
+  const loadNext = () => {
+    const next = queue.shift();
+    loading = next !== undefined;
+    next?.();
+  };
   return {
     get(name, onLoad) {
       let entry = pictures.get(name);
@@ -30,17 +38,26 @@ export function canvasPictures(doc: Document = document): PictureSource<CanvasPi
         entry = loaded;
         pictures.set(name, entry);
         const image = new Image(art.width, art.height);
+        const finish = () => {
+          const waiting = loaded.waiting ?? [];
+          loaded.waiting = null;
+          for (const callback of waiting) callback();
+          loadNext();
+        };
         image.onload = () => {
           const canvas = doc.createElement('canvas');
           canvas.width = art.width;
           canvas.height = art.height;
           canvas.getContext('2d')?.drawImage(image, 0, 0, art.width, art.height);
           picture.canvas = canvas;
-          const waiting = loaded.waiting ?? [];
-          loaded.waiting = null;
-          for (const callback of waiting) callback();
+          finish();
         };
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`;
+        // A picture that cannot load stays undrawn and never holds up the others.
+        image.onerror = () => loadNext();
+        queue.push(() => {
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`;
+        });
+        if (!loading) loadNext();
       }
       if (onLoad) {
         if (entry.waiting) entry.waiting.push(onLoad);

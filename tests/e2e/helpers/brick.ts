@@ -11,7 +11,8 @@ export interface Drawn {
 
 /**
  * Runs in the brick breaker's page: a record of where the last drawing put the balls (the only
- * 60 × 60 pictures), the paddle and the deformation frame, and how many bricks it drew. Given draws,
+ * 60 × 60 pictures), the paddle and the deformation frame, and how many bricks it drew; a drawing
+ * begins with the background. Given draws,
  * and run before the page's scripts, it also fixes the random source: the draws, then 0.99, which
  * keeps the layouts in their order and drops no prop.
  */
@@ -32,7 +33,8 @@ export function instrument(draws: number[] | null): void {
   ) {
     const [image, x, y] = args as [CanvasImageSource, number, number];
     if (image instanceof HTMLCanvasElement) {
-      if (image.width === 750) {
+      // The background: a picture as wide as the surface, drawn over all of it.
+      if (image.width === this.canvas.width && x === 0 && y === 0) {
         drawn.balls = next;
         drawn.bricks = bricks;
         next = [];
