@@ -4,6 +4,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import { buildGame } from '../scripts/buildGames';
 import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { builtGameUrl, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+import { brickReady, playBrick } from './brickPlay';
 
 const TASK_BUDGET_MS = 50;
 const FRAME_BUDGET_MS = 1000 / 120;
@@ -369,6 +370,7 @@ async function builtPage(game: string): Promise<void> {
 export default async function (): Promise<void> {
   await builtPage('archery2');
   await builtPage('fingertip_spin');
+  await builtPage('ball_hit');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await playTraced(
@@ -388,6 +390,7 @@ export default async function (): Promise<void> {
       },
       playSpinner,
     );
+    await playTraced(browser, 'ball_hit', brickReady, playBrick);
   } finally {
     await browser.close();
   }

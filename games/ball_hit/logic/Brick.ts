@@ -1,0 +1,94 @@
+import type { DrawSurface, Picture } from './pictures';
+
+/** A brick of a screen, or a paddle: a rectangle with a picture, which a broken brick replaces by its break animation. */
+export class Brick<P extends Picture = Picture> {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  isExist = true;
+  /** False for a hard brick, which never breaks. */
+  isDisap = true;
+  bitMap: P;
+  readonly defaultBrick: P;
+  /** Next frame of the break animation. */
+  bitMapIndex = 0;
+  /** The break animation's frames, shared by all bricks. */
+  readonly bitMapDisp: readonly P[];
+
+  constructor(bitMap: P, left: number, top: number, breakFrames: readonly P[] = []) {
+    this.bitMap = bitMap;
+    this.defaultBrick = bitMap;
+    this.left = left;
+    this.top = top;
+    this.right = left + bitMap.width;
+    this.bottom = top + bitMap.height;
+    this.bitMapDisp = breakFrames;
+  }
+
+  /** An existing brick draws `look` (its own picture unless given); a broken one its next break frame, until they run out. */
+  drawBrickBitMap(surface: DrawSurface<P>, look: P = this.bitMap): void {
+    if (this.isExist) {
+      surface.drawImage(look, this.left, this.top);
+      return;
+    }
+    const frame = this.bitMapDisp[this.bitMapIndex];
+    if (!frame) return;
+    surface.drawImage(frame, this.left - 50, this.top - 50);
+    this.bitMapIndex += 1;
+  }
+
+  resetBrick(): void {
+    this.isExist = true;
+    this.bitMap = this.defaultBrick;
+    this.bitMapIndex = 0;
+  }
+
+  setPos(left: number, top: number, right: number, bottom: number): void {
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+  }
+  setDisap(flag: boolean): void {
+    this.isDisap = flag;
+  }
+  setExist(flag: boolean): void {
+    this.isExist = flag;
+  }
+}
+
+/** Prop kinds: 0 adds two balls for a while, 1 makes every brick hard for a while. */
+export type PropKind = 0 | 1;
+export const propLen = 2;
+/** Pixels every prop falls per update. */
+export const PROP_FALL = 3;
+
+export class Prop<P extends Picture = Picture> {
+  readonly propId: PropKind;
+  readonly prop: P;
+  left: number;
+  top: number;
+  readonly r: number;
+  x: number;
+  y: number;
+
+  constructor(prop: P, left: number, top: number, propId: PropKind) {
+    this.prop = prop;
+    this.left = left;
+    this.top = top;
+    this.propId = propId;
+    this.r = prop.width / 2;
+    this.x = left + this.r;
+    this.y = top + this.r;
+  }
+
+  move(): void {
+    this.top += PROP_FALL;
+    this.y += PROP_FALL;
+  }
+
+  drawPropBitMap(surface: DrawSurface<P>): void {
+    surface.drawImage(this.prop, this.left, this.top);
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { FakeScheduler } from '../../../common/fakeScheduler';
+import { GameLoop } from './GameLoop';
+import { GameStore } from './GameStore';
+import { fakePictures, type NamedPicture } from './testGame';
+
+function testLoop() {
+  const store = new GameStore();
+  const clock = new FakeScheduler();
+  const pictures = fakePictures();
+  let drawings = 0;
+  const loop = new GameLoop<NamedPicture>(
+    {
+      drawImage: (picture) => {
+        if (picture.name === 'background') drawings += 1;
+      },
+    },
+    {
+      store,
+      scheduler: clock,
+      random: Math.random,
+      pictures: pictures.source,
+      cues: { playHaptic: () => undefined },
+      log: () => undefined,
+      width: 780,
+      height: 1528,
+    },
+  );
+  let updates = 0;
+  const update = loop.game.update.bind(loop.game);
+  loop.game.update = () => {
+    updates += 1;
+    update();
+  };
+  /** Runs display frames `interval` ms apart for `ms` ms of clock time. */
+  const frames = (interval: number, count: number) => {
+    for (let k = 0; k < count; k++) clock.frame(clock.now() + interval);
+  };
+  return { loop, store, clock, pictures, frames, counts: () => ({ updates, drawings }) };
+}
+
+describe('start gate', () => {
+  it('counts twenty pictures down from 16 and starts at the first poll after they ran out', () => {
+    const { loop, store, clock, pictures } = testLoop();
+    expect(pictures.counted()).toBe(20);
+    expect(loop.game.loadSuc).toBe(16);
+    clock.advance(250);
+    expect(loop.game.ready).toBe(false);
+    pictures.loadAll();
+    expect(loop.game.loadSuc).toBe(-4);
+    clock.advance(49);
+    expect(store.gameLoading).toBe(0);
+    clock.advance(1);
+    expect([loop.game.ready, store.gameLoading, loop.intNum]).toEqual([true, 1, 3]);
+    clock.advance(1000);
+    expect(loop.intNum).toBe(3);
+  });
+
+  it('starts at the twenty-first poll (2.1 s) when pictures never load', () => {
+    const { loop, clock } = testLoop();
+    clock.advance(2099);
+    expect(loop.game.ready).toBe(false);
+    clock.advance(1);
+    expect(loop.game.ready).toBe(true);
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('frame gate', () => {
+  it.each([
+    ['60 Hz', 1000 / 60, 60, 60],
+    ['120 Hz', 1000 / 120, 120, 60],
+    ['90 Hz', 1000 / 90, 90, 45],
+    ['a 16 ms grid', 16, 60, 60],
+  ])(
+    'on %s runs one update and one drawing per accepted frame: %i frames give %i',
+    (_, interval, count, accepted) => {
+      const { loop, clock, frames, counts, store } = testLoop();
+      clock.advance(2100);
+      store.gameStatus = 1;
+      frames(interval, count);
+      expect(counts()).toEqual({ updates: accepted, drawings: accepted });
+      expect(loop.isPause).toBe(false);
+    },
+  );
+
+  it('stands still while paused, and goes on with one update, no catching up, after Resume', () => {
+    const { loop, clock, frames, counts, store } = testLoop();
+    clock.advance(2100);
+    store.gameStatus = 1;
+    frames(16, 10);
+    const ball = loop.game.balls[0];
+    const y = ball?.y;
+    store.gameStatus = 2;
+    frames(16, 100);
+    expect(counts()).toEqual({ updates: 10, drawings: 10 });
+    expect(ball?.y).toBe(y);
+    store.gameStatus = 3;
+    frames(16, 1);
+    expect(counts()).toEqual({ updates: 11, drawings: 11 });
+  });
+
+  it('draws but does not update while not in play', () => {
+    const { loop, clock, frames, store } = testLoop();
+    clock.advance(2100);
+    const ball = loop.game.balls[0];
+    const y = ball?.y;
+    store.gameStatus = 4;
+    frames(16, 5);
+    expect(ball?.y).toBe(y);
+  });
+
+  it('keeps the status 4 and 1 transitions from pausing the loop', () => {
+    const { loop, store } = testLoop();
+    for (const status of [1, 4, 1, 0] as const) store.gameStatus = status;
+    expect(loop.isPause).toBe(false);
+  });
+});

@@ -1,0 +1,399 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Drawn, instrument, lastDrawing } from './helpers/brick';
+import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
+import {
+  builtGameUrl,
+  collectPageErrors,
+  hostCalls,
+  hostObjectsFor,
+  installFakeHost,
+  type Platform,
+  USER_AGENTS,
+} from './helpers/host';
+
+const VIEWPORT = { width: 390, height: 844 };
+const FRAME_MS = 16;
+const MATERIALS = ['metal', 'plastic', 'rubber'] as const;
+const BRICK_EFFECTS = MATERIALS.map((material) => `${material}_ball_hit_brick_normal`);
+const PADDLE_EFFECTS = ['ball_hit_metal', 'ball_hit_plastic', 'ball_hit_rubber'];
+const UI = '{"name":"game_ui","amp":255}';
+
+/** The shuffle's five draws that put layout n (1 to 6) first and leave the others in order. */
+function layoutFirst(n: number): number[] {
+  return [5, 4, 3, 2, 1].map((i) => (i === n - 1 ? 0 : 0.99));
+}
+
+interface Brick {
+  page: Page;
+  logs: string[];
+  errors: string[];
+  touch: boolean;
+  frames(count: number): Promise<void>;
+  choose(material: number): Promise<void>;
+  tapOn(selector: string): Promise<void>;
+  /** Every (command, payload) the host received since the last call; Windows posts carry no command. */
+  fresh(): Promise<Array<[string, string]>>;
+  drawn(): Promise<Drawn>;
+  /** Moves the finger (or the mouse on desktop hosts) to x page pixels. */
+  pointAt(x: number, by?: 'touch' | 'mouse'): Promise<void>;
+  /** Plays `count` frames with the pointer under the lowest ball, until `until` is logged. */
+  follow(count: number, until?: string): Promise<boolean>;
+}
+
+async function openBrick(
+  browser: Browser,
+  platform: Platform,
+  query = 'lang=en',
+  draws: number[] = [],
+  host: { throws?: boolean; rejects?: boolean } = {},
+): Promise<Brick> {
+  const touch = platform === 'android' || platform === 'ios';
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    userAgent: USER_AGENTS[platform],
+    hasTouch: touch,
+    isMobile: touch,
+  });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await installFakeHost(page, { objects: hostObjectsFor(platform), ...host });
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await page.addInitScript(instrument, draws);
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(builtGameUrl('ball_hit', query));
+  await expect(page.locator('canvas')).toBeVisible();
+  // The pictures load on their own; then the start poll (at the latest after 2.1 s) starts the frames.
+  await page.waitForTimeout(300);
+  await page.clock.runFor(2200);
+  await expect.poll(() => page.evaluate(lastDrawing).then((drawn) => drawn.frames)).toBeGreaterThan(0);
+  const cdp = touch ? await context.newCDPSession(page) : null;
+  let seen = 0;
+  let fingerDown = false;
+  const brick: Brick = {
+    page,
+    logs,
+    errors,
+    touch,
+    frames: (count) => page.clock.runFor(count * FRAME_MS),
+    tapOn: async (selector) => {
+      if (touch) await page.locator(selector).tap();
+      else await page.locator(selector).click();
+    },
+    choose: (material) => brick.tapOn(`.start .material >> nth=${material}`),
+    fresh: async () => {
+      const calls = await hostCalls(page);
+      const fresh = calls.slice(seen).map((call): [string, string] => [call.command, call.payload]);
+      seen = calls.length;
+      return fresh;
+    },
+    drawn: () => page.evaluate(lastDrawing),
+    pointAt: async (x, by = touch ? 'touch' : 'mouse') => {
+      if (by === 'mouse') {
+        await page.mouse.move(x, 600);
+        return;
+      }
+      if (!cdp) throw new Error('no touch screen on this platform');
+      const type = fingerDown ? 'touchMove' : 'touchStart';
+      fingerDown = true;
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 600 }] });
+      // Moves within a few pixels of the touch's start are held back as a possible tap.
+      if (type === 'touchStart') {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 640 }] });
+      }
+    },
+    follow: async (count, until) => {
+      for (let k = 0; k < count; k++) {
+        if (until && logs.includes(until)) return true;
+        const { balls } = await brick.drawn();
+        const lowest = balls.reduce<[number, number] | null>(
+          (low, ball) => (!low || ball[1] > low[1] ? ball : low),
+          null,
+        );
+        if (lowest) await brick.pointAt((lowest[0] + 30) / 2);
+        await brick.frames(1);
+      }
+      return until ? logs.includes(until) : true;
+    },
+  };
+  return brick;
+}
+
+const effectNames = (commands: Array<[string, string]>) =>
+  commands.map(([, payload]) => (JSON.parse(payload || '{}') as { name?: string }).name ?? '');
+
+const PLATFORM_PLAYS: Array<{
+  platform: Platform;
+  material: number;
+  channel: 'android' | 'apple' | 'windows' | null;
+}> = [
+  { platform: 'android', material: 0, channel: 'android' },
+  { platform: 'ios', material: 1, channel: 'apple' },
+  { platform: 'macos', material: 2, channel: 'apple' },
+  { platform: 'windows', material: 0, channel: 'windows' },
+  { platform: 'none', material: 2, channel: null },
+];
+
+test.describe('brick breaker from file://', () => {
+  for (const { platform, material, channel } of PLATFORM_PLAYS) {
+    test(`on ${platform}, choosing ${MATERIALS[material]} sends game_ui and play sends that material's contacts`, async ({
+      browser,
+    }) => {
+      const brick = await openBrick(browser, platform);
+      expect(await brick.fresh()).toEqual([]);
+      await brick.choose(material);
+      await brick.follow(260);
+      const calls = await hostCalls(brick.page);
+      const commands = calls.map((call): [string, string] => [call.command, call.payload]);
+      if (channel === null) {
+        expect(calls).toEqual([]);
+        expect(brick.logs).toContain('-----小球碰到普通砖块-----');
+      } else {
+        expect(calls.every((call) => call.channel === channel)).toBe(true);
+        expect(new Set(commands.map(([command]) => command))).toEqual(
+          new Set([channel === 'windows' ? '' : 'PlayHaptic']),
+        );
+        expect(commands[0]?.[1]).toBe(UI);
+        const names = effectNames(commands);
+        const bricks = names.filter((name) => name.includes('_brick_normal'));
+        const paddles = names.filter((name) => /^ball_hit_(metal|plastic|rubber)$/.test(name));
+        expect(bricks.length).toBeGreaterThan(0);
+        expect(new Set(bricks)).toEqual(new Set([BRICK_EFFECTS[material]]));
+        expect(paddles.length).toBeGreaterThan(0);
+        expect(new Set(paddles)).toEqual(new Set([PADDLE_EFFECTS[material]]));
+        expect(
+          names.every((name) =>
+            /^(game_ui|ball_hit_wall|ball_hit_floor|ball_hit_brick_metal|prop_hit_board|.*_ball_hit_brick_normal|ball_hit_(metal|plastic|rubber))$/.test(
+              name,
+            ),
+          ),
+        ).toBe(true);
+      }
+      const desktop = platform === 'macos' || platform === 'windows';
+      const surface = await brick.page
+        .locator('canvas')
+        .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height, canvas.clientHeight]);
+      expect(surface).toEqual(desktop ? [780, 1688, 844] : [780, 1528, 764]);
+      expect(await brick.page.evaluate(() => localStorage.getItem('mounted'))).toBe('0');
+      expect(brick.errors).toEqual([]);
+    });
+  }
+
+  for (const platform of ['android', 'windows'] as const) {
+    test(`on ${platform}, haptics off sends no PlayHaptic at all, and Exit still leaves`, async ({
+      browser,
+    }) => {
+      const brick = await openBrick(browser, platform);
+      await brick.choose(1);
+      expect(await brick.fresh()).toEqual([[platform === 'windows' ? '' : 'PlayHaptic', UI]]);
+      await brick.tapOn('.tool.haptic');
+      await brick.follow(200);
+      expect(brick.logs).toContain('-----小球碰到普通砖块-----');
+      await brick.tapOn('.pause-icon');
+      await brick.tapOn('.pause .filled');
+      await brick.frames(20);
+      await brick.tapOn('.pause-icon');
+      await brick.tapOn('.pause .outlined');
+      expect(await brick.fresh()).toEqual([
+        platform === 'windows' ? ['', '{"name":"onTextureBack"}'] : ['onTextureBack', ''],
+      ]);
+      expect(brick.logs.at(-1)).toBe(platform === 'windows' ? 'exitGame to Windows' : 'exitGame Android');
+    });
+  }
+
+  test('pause stops the picture and the contacts; Resume goes on where it stood', async ({ browser }) => {
+    const brick = await openBrick(browser, 'android');
+    await brick.choose(0);
+    await brick.frames(30);
+    await brick.tapOn('.pause-icon');
+    await expect(brick.page.locator('.pause-icon')).toHaveCount(0);
+    await expect(brick.page.locator('.pause')).toBeVisible();
+    const before = await brick.drawn();
+    await brick.fresh();
+    const still = await brick.page.locator('canvas').screenshot();
+    await brick.frames(150);
+    expect(await brick.fresh()).toEqual([]);
+    expect(await brick.drawn()).toEqual(before);
+    expect((await brick.page.locator('canvas').screenshot()).equals(still)).toBe(true);
+    await brick.tapOn('.pause .filled');
+    await expect(brick.page.locator('.pause')).toHaveCount(0);
+    expect(await brick.fresh()).toEqual([['PlayHaptic', UI]]);
+    await brick.frames(1);
+    const after = await brick.drawn();
+    expect(after.frames).toBe(before.frames + 1);
+    // One update at metal speed: the ball moves on from where it stood, no catching up.
+    const [x0 = 0, y0 = 0] = before.balls[0] ?? [];
+    const [x1 = 0, y1 = 0] = after.balls[0] ?? [];
+    expect(Math.hypot(x1 - x0, y1 - y0)).toBeCloseTo(Math.hypot(2, 14) / 0.6, 0);
+    await brick.frames(200);
+    expect((await brick.fresh()).length).toBeGreaterThan(0);
+  });
+
+  test('the paddle follows touches on phones and the mouse on desktop hosts, and nothing else', async ({
+    browser,
+  }) => {
+    const phone = await openBrick(browser, 'android');
+    await phone.choose(1);
+    await phone.pointAt(60, 'mouse');
+    await phone.frames(10);
+    expect((await phone.drawn()).paddle).toEqual([310, 1528 - 1528 / 5.5]);
+    await phone.pointAt(60, 'touch');
+    // A dispatched touch reaches the page a few display frames later.
+    await phone.page.waitForTimeout(100);
+    await phone.frames(10);
+    expect((await phone.drawn()).paddle?.[0]).toBe(120 - 80);
+    const desktop = await openBrick(browser, 'macos');
+    await desktop.choose(1);
+    await desktop.pointAt(300, 'mouse');
+    await desktop.frames(10);
+    expect((await desktop.drawn()).paddle).toEqual([600 - 80, 1688 - 1688 / 5.5]);
+  });
+
+  for (const failure of ['throws', 'rejects'] as const) {
+    test(`a host that ${failure} is logged and play goes on`, async ({ browser }) => {
+      const brick = await openBrick(browser, 'android', 'lang=en', [], { [failure]: true });
+      await brick.choose(0);
+      const before = (await brick.drawn()).frames;
+      await brick.follow(120);
+      expect(brick.logs).toContain('-----小球碰到普通砖块-----');
+      await expect
+        .poll(() => brick.logs.filter((line) => line.startsWith('PlayHaptic to android failed')).length)
+        .toBeGreaterThan(1);
+      expect((await brick.drawn()).frames).toBe(before + 120);
+      expect(brick.errors).toEqual([]);
+    });
+  }
+
+  test('a resized view stretches the surface, and touches still land under the finger', async ({
+    browser,
+  }) => {
+    const brick = await openBrick(browser, 'android');
+    await brick.choose(1);
+    await brick.page.setViewportSize({ width: 300, height: 700 });
+    const shown = await brick.page
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => [canvas.clientWidth, canvas.clientHeight, canvas.width]);
+    expect(shown).toEqual([300, 620, 780]);
+    await brick.pointAt(75);
+    await brick.page.waitForTimeout(100);
+    await brick.frames(10);
+    expect((await brick.drawn()).paddle?.[0]).toBe(195 - 80);
+    await expect(brick.page.locator('.tabs')).toBeInViewport();
+    expect(brick.errors).toEqual([]);
+  });
+
+  test.describe('texts', () => {
+    for (const [query, english] of [
+      ['lang=en', true],
+      ['lang=cn', false],
+      ['', false],
+      ['lang=fr', false],
+      ['lang=cn?lang=en', true],
+      ['lang=en?orientation=port', false],
+    ] as const) {
+      test(`"?${query}" gives the ${english ? 'English' : 'Chinese'} texts`, async ({ browser }) => {
+        const brick = await openBrick(browser, 'android', query);
+        const texts = english
+          ? ['Choose a material to start the game', 'Metal', 'Plastic', 'Rubber', 'Resume', 'Exit']
+          : ['选择一种材质开始游戏', '金属', '塑料', '橡胶', '继续游戏', '退出游戏'];
+        await expect(brick.page.locator('.tips')).toHaveText(texts[0] ?? '');
+        await expect(brick.page.locator('.start .material')).toHaveText(texts.slice(1, 4));
+        await expect(brick.page.locator('.tab')).toHaveText(texts.slice(1, 4));
+        expect(await brick.page.evaluate(() => document.documentElement.lang)).toBe(english ? 'en' : 'zh-CN');
+        await brick.choose(0);
+        await brick.tapOn('.pause-icon');
+        await expect(brick.page.locator('.pause button')).toHaveText(texts.slice(4));
+      });
+    }
+  });
+});
+
+test.describe('brick breaker pictures at 390 × 844', () => {
+  for (const [lang, rubber] of [
+    ['en', 'Rubber'],
+    ['cn', '橡胶'],
+  ] as const) {
+    test(`start dialog, play and pause dialog in ${lang}`, async ({ browser }, info) => {
+      const brick = await openBrick(browser, 'android', `lang=${lang}`);
+      await expect(brick.page.locator('.start .material').nth(2)).toHaveText(rubber);
+      await brick.page.screenshot({ path: info.outputPath(`start-${lang}.png`) });
+      await brick.choose(2);
+      await brick.frames(20);
+      await brick.tapOn('.pause-icon');
+      await brick.page.screenshot({ path: info.outputPath(`pause-${lang}.png`) });
+      await expect(brick.page.locator('.tab.active')).toHaveText(rubber);
+    });
+  }
+
+  for (const [layout, count] of [
+    [1, 36],
+    [2, 60],
+    [3, 63],
+    [4, 45],
+    [5, 63],
+    [6, 107],
+  ] as const) {
+    test(`layout ${layout} in play`, async ({ browser }, info) => {
+      const brick = await openBrick(browser, 'android', 'lang=en', layoutFirst(layout));
+      expect((await brick.drawn()).bricks).toBe(count);
+      await brick.choose(layout % 3);
+      await brick.follow(40);
+      await brick.page.screenshot({ path: info.outputPath(`layout-${layout}.png`) });
+      expect(brick.errors).toEqual([]);
+    });
+  }
+
+  test('a break animation and the plastic and rubber deformations', async ({ browser }, info) => {
+    for (const material of [1, 2]) {
+      const brick = await openBrick(browser, 'android', 'lang=en');
+      await brick.choose(material);
+      expect(await brick.follow(300, '-----小球碰到普通砖块-----')).toBe(true);
+      await brick.frames(3);
+      if (material === 1) await brick.page.screenshot({ path: info.outputPath('break.png') });
+      const paddleLine = `-----小球与挡板 ${material + 1} 碰撞-----`;
+      expect(await brick.follow(300, paddleLine)).toBe(true);
+      await brick.frames(2);
+      // While the frames play the paddle in use is a transparent stand-in, so only the frame shows.
+      const { paddle, deform } = await brick.drawn();
+      expect(deform).toEqual([paddle?.[0], (paddle?.[1] ?? 0) - 24]);
+      await brick.page.screenshot({ path: info.outputPath(`deform-${MATERIALS[material]}.png`) });
+    }
+  });
+});
+
+emulatorTest.describe('brick breaker in the host emulator', () => {
+  for (const [platform, channel] of [
+    ['macOS', 'apple'],
+    ['Windows', 'windows'],
+  ] as const) {
+    emulatorTest(
+      `on ${platform} the mouse moves the paddle, and the log shows the effects and leaving`,
+      async ({ page, emulator }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto(emulator.url);
+        await choose(page, platform);
+        await page.getByRole('button', { name: /Brick breaker/ }).click();
+        const frame = await gameFrame(page);
+        await frame.evaluate(instrument, null);
+        await frame.locator('.start .material').nth(0).click();
+        const device = await page.locator('.device iframe').boundingBox();
+        if (!device) throw new Error('no game on screen');
+        await page.mouse.move(device.x + 2, device.y + device.height / 2, { steps: 5 });
+        await expect.poll(() => frame.evaluate(lastDrawing).then((drawn) => drawn.paddle?.[0])).toBe(0);
+        await expect(
+          page.locator('.log-row').filter({ hasText: '_ball_hit_brick_normal' }).first(),
+        ).toBeVisible();
+        await frame.locator('.pause-icon').click();
+        await frame.locator('.pause .outlined').click();
+        await expect(page.locator('.device iframe')).toHaveCount(0);
+        const lines = await logLines(page);
+        expect(lines[0]).toBe(`${channel} PlayHaptic {"name": "game_ui", "amp": 255}`);
+        expect(lines).toContain(`${channel} PlayHaptic {"name": "metal_ball_hit_brick_normal", "amp": 255}`);
+        expect(lines.at(-1)).toMatch(new RegExp(`^${channel} onTextureBack`));
+        expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
+      },
+    );
+  }
+});
