@@ -20,7 +20,7 @@ export function cubicBezierEasing(x1: number, y1: number, x2: number, y2: number
     if (t === 0 || t === 1) return t;
     let low = 0;
     let high = 1;
-    for (let i = 0; i < 40; i++) {
+    for (let i = 0; i < 60; i++) {
       const mid = (low + high) / 2;
       if (cubic(ax, bx, mid) < t) low = mid;
       else high = mid;
