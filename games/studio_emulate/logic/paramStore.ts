@@ -132,7 +132,7 @@ export class ParamStore {
   private pending = new Set<StoreKey>();
   private readonly defer: (flush: () => void) => void;
 
-  constructor(defer: (flush: () => void) => void = queueMicrotask) {
+  constructor(defer: (flush: () => void) => void = (flush) => queueMicrotask(flush)) {
     const slots = defaultSlots();
     this.speed = slots.speed;
     this.elasticity = slots.elasticity;
