@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { DesignerPanel } from './designer/DesignerPanel';
 import { EffectPanel } from './effects/EffectPanel';
 import { GamepadPanel } from './gamepad/GamepadPanel';
 import { GameStage } from './host/GameStage';
@@ -8,7 +9,7 @@ import { LibraryBrowser } from './library/LibraryBrowser';
 import { LogPanel } from './log/LogPanel';
 
 type View = 'play' | 'library';
-type Dock = 'gamepad' | 'calls';
+type Dock = 'gamepad' | 'calls' | 'designer';
 
 const view = signal<View>('play');
 const dock = signal<Dock>('gamepad');
@@ -56,8 +57,15 @@ export function App() {
             <div role="tablist" aria-label="Host input" class="tabs">
               <Tab value="gamepad" current={dock} label="Gamepad" />
               <Tab value="calls" current={dock} label="Host calls" />
+              <Tab value="designer" current={dock} label="Designer" />
             </div>
-            {dock.value === 'gamepad' ? <GamepadPanel /> : <HostCallsPanel />}
+            {dock.value === 'gamepad' ? (
+              <GamepadPanel />
+            ) : dock.value === 'designer' ? (
+              <DesignerPanel />
+            ) : (
+              <HostCallsPanel />
+            )}
           </div>
         </section>
       </main>

@@ -1,6 +1,7 @@
 import type { GameId } from '../../bridge/channels';
 import { HOST_COMMANDS } from '../../bridge/commands';
 import { parametricEffect } from '../../effects/parametric';
+import { followDesigner } from '../designer/designedEffect';
 import {
   beginPlay,
   gain,
@@ -91,5 +92,6 @@ export function react(command: string, payload: string, game: GameId): void {
   // The other commands of the suite but `Ready` ask the host for an effect it makes from values.
   if (command !== 'Ready' && (HOST_COMMANDS as readonly string[]).includes(command)) {
     showParametric({ command, values: record ?? payload });
+    followDesigner(command, payload);
   }
 }

@@ -4,6 +4,7 @@ export const CALL_EXAMPLES: Record<string, string> = {
   thumbstickValueChanged: '["left", "0.5", "-0.5"]',
   GetEmulateParams: '[{"title": "a", "rigidity": 50, "intensity": 70}]',
   RequestEmulateParams: '',
+  GetBezierSamples: '[[0, 0.5, 1], [0, 0.6, 0]]',
 };
 
 /** Functions the game put on its window: those that were not there before its scripts ran. */

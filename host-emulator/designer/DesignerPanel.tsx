@@ -1,0 +1,142 @@
+import { useSignal } from '@preact/signals';
+import { gameFrame } from '../host/frameState';
+import { openedGame } from '../host/launch';
+import { designedEffect, exportDesigned } from './designedEffect';
+import './designer.css';
+
+/** Records read from the game, newest first; a few are kept to push back. */
+const KEPT_RECORDS = 5;
+
+interface ReadRecord {
+  text: string;
+  /** The record's picture as an image address, when it has one. */
+  picture: string | null;
+}
+
+function frameGlobals(): (Record<string, unknown> & { JSON: JSON }) | null {
+  return (
+    (gameFrame.value?.contentWindow as unknown as (Record<string, unknown> & { JSON: JSON }) | null) ?? null
+  );
+}
+
+/** A record's `imgUrl`, Base64 of SVG text, as an image the page can show. */
+export function pictureOf(record: unknown): string | null {
+  if (typeof record !== 'object' || record === null) return null;
+  const url = (record as { imgUrl?: unknown }).imgUrl;
+  return typeof url === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(url)
+    ? `data:image/svg+xml;base64,${url}`
+    : null;
+}
+
+/** The answer of `RequestEmulateParams` as a record: JSON text on every platform, or the value itself. */
+export function readAnswer(answer: unknown): { text: string; record: unknown } {
+  if (typeof answer === 'string') {
+    try {
+      return { text: JSON.stringify(JSON.parse(answer), null, 2), record: JSON.parse(answer) };
+    } catch {
+      return { text: answer, record: null };
+    }
+  }
+  return { text: JSON.stringify(answer, null, 2) ?? String(answer), record: answer };
+}
+
+function download(name: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/** The designer's host side: push a record, read the current one with its picture, export the effect. */
+export function DesignerPanel() {
+  const pushText = useSignal('{"title": "a", "rigidity": 50, "intensity": 70}');
+  const message = useSignal<string | null>(null);
+  const records = useSignal<readonly ReadRecord[]>([]);
+  const open = openedGame.value;
+  if (open?.game !== 'studio_emulate') {
+    return <p class="empty">Open the haptic effect designer to push and read its parameters.</p>;
+  }
+
+  const push = () => {
+    const win = frameGlobals();
+    const call = win?.GetEmulateParams;
+    if (!win || typeof call !== 'function') {
+      message.value = 'GetEmulateParams is not installed (the designer installs it on Android and iOS).';
+      return;
+    }
+    try {
+      call(win.JSON.parse(pushText.value));
+      message.value = 'Pushed.';
+    } catch (error) {
+      message.value = `Not pushed: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  };
+
+  const read = () => {
+    const call = frameGlobals()?.RequestEmulateParams;
+    if (typeof call !== 'function') {
+      message.value = 'RequestEmulateParams is not installed yet: the open editor has published nothing.';
+      return;
+    }
+    const { text, record } = readAnswer(call());
+    records.value = [{ text, picture: pictureOf(record) }, ...records.value].slice(0, KEPT_RECORDS);
+    message.value = null;
+  };
+
+  const designed = designedEffect.value;
+  const save = () => {
+    if (!designed) return;
+    const { name, text } = exportDesigned(designed);
+    download(name, text);
+  };
+
+  return (
+    <div class="designer-host">
+      <textarea
+        aria-label="Record to push"
+        rows={4}
+        value={pushText.value}
+        onInput={(event) => {
+          pushText.value = event.currentTarget.value;
+        }}
+      />
+      <div class="row">
+        <button type="button" onClick={push}>
+          Push (GetEmulateParams)
+        </button>
+        <button type="button" onClick={read}>
+          Read (RequestEmulateParams)
+        </button>
+        <button
+          type="button"
+          onClick={save}
+          disabled={!designed}
+          title="Save the effect being designed as an HE file"
+        >
+          Export .he{designed ? ` (${designed.command})` : ''}
+        </button>
+      </div>
+      {message.value && <p class="muted designer-message">{message.value}</p>}
+      <ol class="designer-records" aria-label="Records read">
+        {records.value.map((item, i) => (
+          <li key={`${records.value.length - i}`}>
+            {item.picture && (
+              <img class="designer-picture" src={item.picture} alt="The editor's view as published" />
+            )}
+            <pre>{item.text}</pre>
+            <button
+              type="button"
+              onClick={() => {
+                pushText.value = item.text;
+              }}
+            >
+              Push this back
+            </button>
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { signal } from '@preact/signals';
+import type { HeDocumentV2 } from '../../effects/he/model';
+import { writeHe } from '../../effects/he/writer';
+import { parametricEffect, sampleEnvelope } from '../../effects/parametric';
+import { gameFrame } from '../host/frameState';
+
+/** The effect a designer command last asked for: what an export saves. */
+export interface DesignedEffect {
+  command: string;
+  payload: string;
+  document: HeDocumentV2;
+}
+
+export const designedEffect = signal<DesignedEffect | null>(null);
+
+/** The game's answer call for the sampled envelope of the curve it asked the host to make. */
+export const ENVELOPE_CALL = 'GetBezierSamples';
+
+/** Hands the envelope to the game as its host does: two lists, times in seconds and values 0 to 1. */
+function answerEnvelope(document: HeDocumentV2): void {
+  const win = gameFrame.value?.contentWindow as unknown as (Record<string, unknown> & { JSON: JSON }) | null;
+  const answer = win?.[ENVELOPE_CALL];
+  if (!win || typeof answer !== 'function') return;
+  const { times, values } = sampleEnvelope(document);
+  // Lists built by the game's own JSON belong to the game's page, as a host's arguments do.
+  answer(win.JSON.parse(JSON.stringify(times)), win.JSON.parse(JSON.stringify(values)));
+}
+
+/**
+ * The host's side of the designer beyond playing: keeps the effect a parametric command asks for,
+ * for export, and answers `MakeBezierHE` with the made curve's envelope at once.
+ */
+export function followDesigner(command: string, payload: string): void {
+  const document = parametricEffect(command, payload);
+  if (!document) return;
+  designedEffect.value = { command, payload, document };
+  if (command === 'MakeBezierHE') answerEnvelope(document);
+}
+
+/** The designed effect as an `.he` file's text and name. */
+export function exportDesigned(effect: DesignedEffect): { name: string; text: string } {
+  return { name: `${effect.command}.he`, text: writeHe(effect.document) };
+}
