@@ -37,3 +37,4 @@ export function parametricEffect(command: string, payload: string): HeDocumentV2
   const synthesis = Object.hasOwn(SYNTHESES, command) ? SYNTHESES[command] : undefined;
   return synthesis ? synthesis(payload) : null;
 }
+export { DESIGN_COMMANDS, type DesignKind, designPayload } from './records';

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { validateHe } from '../../effects/he/validator';
+import { runHe } from '../../tools/he/run';
 import { choose, expect, gameFrame, logLines, test } from './helpers/emulator';
 
 const EDITORS = [
@@ -59,9 +59,12 @@ test.describe('the emulator as the designer host', () => {
     await page.getByRole('button', { name: /^Export \.he \(MakeBezierHE\)/ }).click();
     const download = await saved;
     expect(download.suggestedFilename()).toBe('MakeBezierHE.he');
-    const text = await readFile(await download.path(), 'utf8');
-    const document = JSON.parse(text);
-    expect(validateHe(document)).toEqual([]);
+    const path = await download.path();
+    let said = '';
+    const io = { out: (text: string) => (said += text), err: (text: string) => (said += text), cwd: '/' };
+    expect(await runHe(['validate', path], io)).toBe(0);
+    expect(said).toContain('all valid');
+    const document = JSON.parse(await readFile(path, 'utf8'));
     expect(document.PatternList[0].Pattern[0].Event).toMatchObject({ Type: 'continuous', Duration: 800 });
   });
 });

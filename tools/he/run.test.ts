@@ -18,8 +18,16 @@ describe('runHe', () => {
     });
   });
 
-  it('offers validate, info, list, plot, audio and spin', () => {
-    expect(HE_COMMANDS.map((c) => c.name)).toEqual(['validate', 'info', 'list', 'plot', 'audio', 'spin']);
+  it('offers validate, info, list, plot, audio, spin and make', () => {
+    expect(HE_COMMANDS.map((c) => c.name)).toEqual([
+      'validate',
+      'info',
+      'list',
+      'plot',
+      'audio',
+      'spin',
+      'make',
+    ]);
   });
 
   it('lists every command with what it does on help, and on no command as an error', async () => {
@@ -91,7 +99,7 @@ describe('runHe', () => {
     expect(await he(HE_COMMANDS, 'draw')).toEqual({
       code: 2,
       out: '',
-      err: 'he: unknown command draw; commands: validate, info, list, plot, audio, spin\n',
+      err: 'he: unknown command draw; commands: validate, info, list, plot, audio, spin, make\n',
     });
   });
 

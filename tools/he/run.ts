@@ -2,6 +2,7 @@ import type { CommandIo, HeCommand } from './command';
 import { audioCommand } from './commands/audio';
 import { infoCommand } from './commands/info';
 import { listCommand } from './commands/list';
+import { makeCommand } from './commands/make';
 import { plotCommand } from './commands/plot';
 import { spinCommand } from './commands/spin';
 import { validateCommand } from './commands/validate';
@@ -14,6 +15,7 @@ export const HE_COMMANDS: readonly HeCommand[] = [
   plotCommand,
   audioCommand,
   spinCommand,
+  makeCommand,
 ];
 
 const HELP_WORDS = ['--help', '-h'];
