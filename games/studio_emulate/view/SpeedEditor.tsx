@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { publishedRecords } from '../logic/hostMessages';
 import type { SpeedFields } from '../logic/paramStore';
 import { carTiming, envelopePicture, envelopePoints, type Samples, speedGeometry } from '../logic/speedCurve';
@@ -15,23 +15,23 @@ function EnvelopeView() {
   const { store, host, portrait, scheduler, envelopes } = useDesigner();
   const windowWidth = useWindowWidth();
   const W = useOnce(() => (portrait ? window.innerWidth - 70 : 386));
-  const [state, setState] = useState<{ points: Array<[number, number]>; base: number }>(() => ({
-    points: [],
-    base: store.speed.intensity,
-  }));
+  const [state, setState] = useState<{ points: Array<[number, number]>; base: number; intensity: number }>(
+    () => ({ points: [], base: store.speed.intensity, intensity: store.speed.intensity }),
+  );
   const built = useRef(false);
   // I0: the intensity the last request was made with, the drawing's vertical offset.
   const base = useRef(store.speed.intensity);
+  // The path as it stands, for the picture taken a turn after it was drawn.
+  const path = useRef<Array<[number, number]>>([]);
 
   const request = () => {
     base.current = store.speed.intensity;
-    setState({ points: [], base: base.current });
+    path.current = [];
+    setState({ points: [], base: base.current, intensity: base.current });
     host.makeBezierHE(store.speed);
   };
 
   useEffect(() => {
-    setState((s) => ({ ...s, points: [] }));
-    host.makeBezierHE(store.speed);
     const unsubscribe = store.subscribe((changed) => {
       if (changed.has('speedImgCount')) request();
     });
@@ -39,21 +39,27 @@ function EnvelopeView() {
     envelopes.listen((samples: Samples) => {
       if (samples.times.length === 0) return;
       for (const timer of timers) scheduler.clearTimeout(timer);
+      path.current = [];
       setState((s) => ({ ...s, points: [] }));
       timers = [
         scheduler.setTimeout(() => {
           const intensity = store.speed.intensity;
           const points = envelopePoints(samples, W, intensity);
           const shift = base.current;
-          setState({ points, base: shift });
+          path.current = points;
+          setState({ points, base: shift, intensity });
           timers.push(
             scheduler.setTimeout(() => {
-              store.setImgUrl(pictureUrl(envelopePicture(points, W, intensity, shift)));
+              if (path.current.length > 0) {
+                store.setImgUrl(pictureUrl(envelopePicture(path.current, W, intensity, shift)));
+              }
             }, 0),
           );
         }, 0),
       ];
     });
+    // Listening first: a host may answer inside the send itself.
+    host.makeBezierHE(store.speed);
     return () => {
       unsubscribe();
       envelopes.listen(null);
@@ -69,8 +75,8 @@ function EnvelopeView() {
     request();
   }, [windowWidth]);
 
-  const intensity = store.speed.intensity;
-  const picture = state.points.length > 0 ? envelopePicture(state.points, W, intensity, state.base) : null;
+  const picture =
+    state.points.length > 0 ? envelopePicture(state.points, W, state.intensity, state.base) : null;
   return (
     <div class="envelope-box" style={{ width: `${W + 2}px` }}>
       {picture ? <PathView picture={picture} /> : <svg width={W + 2} height={102} />}
@@ -85,7 +91,8 @@ function CurveCanvas() {
   const [touched, setTouched] = useState<'first' | 'second' | null>(null);
   const geometry = speedGeometry(store.speed);
 
-  useEffect(() => {
+  // Drawn before the frame is painted, so a handle and its curve move together.
+  useLayoutEffect(() => {
     const context = canvas.current?.getContext('2d');
     if (!context) return;
     const [first, second] = geometry.controlPoints;
