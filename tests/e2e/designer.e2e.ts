@@ -35,12 +35,23 @@ interface Designer {
   push(record: unknown): Promise<void>;
 }
 
-async function openDesigner(
+function openDesigner(
   context: BrowserContext,
   query: string,
   platform: Platform = 'android',
 ): Promise<Designer> {
+  return openDesignerWith(context, query, async () => {}, platform);
+}
+
+/** Opens the designer's built page with a recording host; `prepare` may add scripts before the page's own. */
+async function openDesignerWith(
+  context: BrowserContext,
+  query: string,
+  prepare: (page: Page) => Promise<unknown>,
+  platform: Platform = 'android',
+): Promise<Designer> {
   const page = await context.newPage();
+  await prepare(page);
   const errors = collectPageErrors(page);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -146,6 +157,53 @@ test.describe('speed editor', () => {
     ]);
     await expect(designer.page.locator('.unit-input-field').nth(2)).toHaveValue('0.5');
     await expect(designer.page.locator('.unit-input-field').nth(3)).toHaveValue('0.99');
+  });
+
+  test('a touch move that sets x and then y redraws the curve once and publishes once', async ({
+    context,
+  }) => {
+    const designer = await openDesignerWith(context, 'type=speed&lang=en', (page) =>
+      page.addInitScript({
+        content: `
+          window.__seen = { strokes: 0, published: 0 };
+          const stroke = CanvasRenderingContext2D.prototype.stroke;
+          CanvasRenderingContext2D.prototype.stroke = function (...args) {
+            window.__seen.strokes += 1;
+            return stroke.apply(this, args);
+          };
+          let answer;
+          Object.defineProperty(window, 'RequestEmulateParams', {
+            configurable: true,
+            get: () => answer,
+            set: (value) => { answer = value; window.__seen.published += 1; },
+          });
+        `,
+      }),
+    );
+    await designer.page.evaluate(() =>
+      (window as unknown as { GetBezierSamples: (t: number[], v: number[]) => void }).GetBezierSamples(
+        [0, 1],
+        [0, 1],
+      ),
+    );
+    await designer.page.clock.runFor(20);
+    const seen = () =>
+      designer.page.evaluate(
+        () => (window as unknown as { __seen: { strokes: number; published: number } }).__seen,
+      );
+    expect((await seen()).published).toBe(1);
+    const canvas = await designer.page.locator('.curve-canvas').boundingBox();
+    const handle = await designer.page.locator('[data-handle="second"]').boundingBox();
+    if (!canvas || !handle) throw new Error('no curve canvas');
+    await designer.touch('touchStart', [{ x: handle.x + 12, y: handle.y + 12 }]);
+    await designer.page.clock.runFor(20);
+    const touched = await seen();
+    await designer.touch('touchMove', [{ x: canvas.x + 40, y: canvas.y + 200 }]);
+    await designer.page.clock.runFor(20);
+    const moved = await seen();
+    // One redraw strokes the curve and then the two dashed lines in one path.
+    expect(moved.strokes - touched.strokes).toBe(2);
+    expect(moved.published - touched.published).toBe(1);
   });
 
   test('typed coordinates are held to 0 to 1 and rounded, and a tap on a slider track asks for nothing', async ({
