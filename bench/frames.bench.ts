@@ -229,6 +229,7 @@ async function playTraced(
   game: string,
   ready: (page: Page, logs: string[]) => Promise<void>,
   play: (page: Page, touch: Touch, logs: string[]) => Promise<void>,
+  query = 'lang=en&orientation=port',
 ): Promise<void> {
   const context = await browser.newContext({
     userAgent: USER_AGENTS.android,
@@ -264,7 +265,7 @@ async function playTraced(
       },
     };
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.goto(builtGameUrl(game, 'lang=en&orientation=port'));
+    await page.goto(builtGameUrl(game, query));
     await ready(page, logs);
     await page.evaluate(() => (window as unknown as { __startPlay: () => void }).__startPlay());
     await play(page, touch, logs);
@@ -360,6 +361,37 @@ async function playSpinner(page: Page, touch: Touch, logs: string[]): Promise<vo
   );
 }
 
+/**
+ * The speed editor: the host's envelope arrives, a handle is dragged around the square for two
+ * seconds and let go, then the car preview plays.
+ */
+async function playDesigner(page: Page, touch: Touch): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { GetBezierSamples: (t: number[], v: number[]) => void }).GetBezierSamples(
+      [0, 0.5, 1, 1.5],
+      [0, 0.4, 0.9, 1],
+    ),
+  );
+  const canvas = await page.locator('.curve-canvas').boundingBox();
+  const handle = await centreOf(page, '[data-handle="second"]');
+  if (!canvas || !handle) throw new Error('no curve canvas on screen');
+  await touch.start(handle.x, handle.y);
+  const started = Date.now();
+  while (Date.now() - started < 2000) {
+    const angle = (Date.now() - started) / 200;
+    touch.move(canvas.x + 85 + 70 * Math.cos(angle), canvas.y + 255 + 70 * Math.sin(angle));
+    await pause(MOVE_MS);
+  }
+  await touch.end();
+  const play = await centreOf(page, '.play-control');
+  if (play) {
+    await touch.start(play.x, play.y);
+    await touch.end();
+  }
+  await page.waitForTimeout(1200);
+  console.log('studio_emulate: dragged a handle for 2 s, then played the car preview');
+}
+
 /** The page as built; built now when missing. */
 async function builtPage(game: string): Promise<void> {
   const index = resolve(import.meta.dirname, '../dist/games', game, 'index.html');
@@ -371,6 +403,7 @@ export default async function (): Promise<void> {
   await builtPage('archery2');
   await builtPage('fingertip_spin');
   await builtPage('ball_hit');
+  await builtPage('studio_emulate');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await playTraced(
@@ -391,6 +424,15 @@ export default async function (): Promise<void> {
       playSpinner,
     );
     await playTraced(browser, 'ball_hit', brickReady, playBrick);
+    await playTraced(
+      browser,
+      'studio_emulate',
+      async (page) => {
+        await page.waitForSelector('.curve-canvas');
+      },
+      playDesigner,
+      'type=speed&lang=en&orientation=port',
+    );
   } finally {
     await browser.close();
   }

@@ -4,7 +4,7 @@ import { REST, type SpringMotion, springCurve, springFrequencies, springMotion }
 import type { PathPicture } from '../logic/svg';
 import { pictureUrl, polyline } from '../logic/svg';
 import { useDesigner } from './context';
-import { PlayControl, UnitSlider, UnitTitle, useText } from './controls';
+import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
 import { useOnce, useStore } from './hooks';
 import { PathView } from './PathView';
 
@@ -179,7 +179,6 @@ function SpringPreview() {
 /** `elasticity`: the plucked spring's curve, its three values and the spring preview. */
 export function ElasticityEditor() {
   const { store, host, portrait } = useDesigner();
-  useStore(store, ['elasticity']);
   useEffect(
     () =>
       store.subscribe((changed) => {
@@ -188,13 +187,7 @@ export function ElasticityEditor() {
       }),
     [],
   );
-  const title = (
-    <UnitTitle
-      value={store.elasticity.title}
-      onChange={(t) => store.setElasticity({ title: t })}
-      onClear={() => store.setElasticity({ title: '' })}
-    />
-  );
+  const title = <SlotTitle slot="elasticity" />;
   if (portrait) {
     return (
       <div class="editor elasticity-editor">

@@ -3,7 +3,7 @@ import { publishedRecords } from '../logic/hostMessages';
 import { decileOf, previewPicture, pulsePicture } from '../logic/pulse';
 import { pictureUrl } from '../logic/svg';
 import { useDesigner } from './context';
-import { PlayControl, UnitSlider, UnitTitle, useText } from './controls';
+import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
 import { useStore, useWindowWidth } from './hooks';
 import { PathView } from './PathView';
 import { RigidityPicture } from './pictures';
@@ -19,18 +19,6 @@ function usePublishRigidity(): void {
         if (changed.has('rigidity') || changed.has('imgUrl')) host.publish(publishedRecords.rigidity(store));
       }),
     [],
-  );
-}
-
-function RigidityTitle() {
-  const { store } = useDesigner();
-  useStore(store, ['rigidity']);
-  return (
-    <UnitTitle
-      value={store.rigidity.title}
-      onChange={(t) => store.setRigidity({ title: t })}
-      onClear={() => store.setRigidity({ title: '' })}
-    />
   );
 }
 
@@ -135,7 +123,7 @@ export function RigidityEditor() {
   if (portrait) {
     return (
       <div class="editor rigidity-editor">
-        <RigidityTitle />
+        <SlotTitle slot="rigidity" />
         <div class="panel">
           <PulseView />
           <RigidityValues />
@@ -146,7 +134,7 @@ export function RigidityEditor() {
   }
   return (
     <div class="editor rigidity-editor land">
-      <RigidityTitle />
+      <SlotTitle slot="rigidity" />
       <div class="columns">
         <div class="panel column-left">
           <PulseView />
@@ -168,7 +156,7 @@ export function HitFeelEditor() {
   usePublishRigidity();
   return (
     <div class="editor hitfeel-editor">
-      <RigidityTitle />
+      <SlotTitle slot="rigidity" />
       {portrait && (
         <>
           <div class="panel">

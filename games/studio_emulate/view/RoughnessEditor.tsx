@@ -5,7 +5,7 @@ import type { PathPicture } from '../logic/svg';
 import { pictureUrl } from '../logic/svg';
 import { roundWhole } from '../logic/units';
 import { useDesigner } from './context';
-import { PlayControl, UnitSlider, UnitTitle, useText } from './controls';
+import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
 import { useOnce, useStore } from './hooks';
 import { PathView } from './PathView';
 
@@ -138,7 +138,6 @@ function TexturePreview() {
 /** `roughness`: the grain profile, four grain values and the rolling-ball preview. */
 export function RoughnessEditor() {
   const { store, host, portrait } = useDesigner();
-  useStore(store, ['roughness']);
   useEffect(
     () =>
       store.subscribe((changed) => {
@@ -147,13 +146,7 @@ export function RoughnessEditor() {
       }),
     [],
   );
-  const title = (
-    <UnitTitle
-      value={store.roughness.title}
-      onChange={(t) => store.setRoughness({ title: t })}
-      onClear={() => store.setRoughness({ title: '' })}
-    />
-  );
+  const title = <SlotTitle slot="roughness" />;
   if (portrait) {
     return (
       <div class="editor roughness-editor">

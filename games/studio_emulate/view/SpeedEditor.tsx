@@ -5,7 +5,7 @@ import { carTiming, envelopePicture, envelopePoints, type Samples, speedGeometry
 import { pictureUrl } from '../logic/svg';
 import { pointFromCanvas, SQUARE } from '../logic/units';
 import { useDesigner } from './context';
-import { PlayControl, UnitInput, UnitSlider, UnitTitle, useText } from './controls';
+import { PlayControl, SlotTitle, UnitInput, UnitSlider, useText } from './controls';
 import { useOnce, useStore, useWindowWidth } from './hooks';
 import { PathView } from './PathView';
 import { Car, Flag } from './pictures';
@@ -276,7 +276,6 @@ function CarPreview() {
 export function SpeedEditor() {
   const { store, host, portrait } = useDesigner();
   const text = useText();
-  useStore(store, ['speed']);
   useEffect(
     () =>
       store.subscribe((changed) => {
@@ -286,13 +285,7 @@ export function SpeedEditor() {
       }),
     [],
   );
-  const title = (
-    <UnitTitle
-      value={store.speed.title}
-      onChange={(t) => store.setSpeed({ title: t })}
-      onClear={() => store.setSpeed({ title: '' })}
-    />
-  );
+  const title = <SlotTitle slot="speed" />;
   const curve = (
     <>
       <div class="heading">{text('curve')}</div>

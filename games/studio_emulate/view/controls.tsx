@@ -1,8 +1,10 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { SlotName } from '../logic/paramStore';
 import { labelWidth, TEXTS, type TextKey } from '../logic/texts';
 import { clamp, commitCoordinate, commitWhole, cutToTwoDecimals } from '../logic/units';
 import { useDesigner } from './context';
+import { useStore } from './hooks';
 import { ClearIcon, PlayIcon, TitleIcon } from './pictures';
 
 /** The text of a key in the page's language. */
@@ -258,4 +260,17 @@ export function PlayControl({ lockedColour, locked, onPlay, onStart }: PlayContr
       <span>{text('play')}</span>
     </button>
   );
+}
+
+/** The title field of a slot: it alone follows the slot's changes, so typing redraws nothing else. */
+export function SlotTitle({ slot }: { slot: SlotName }) {
+  const { store } = useDesigner();
+  useStore(store, [slot]);
+  const set = (title: string) => {
+    if (slot === 'speed') store.setSpeed({ title });
+    else if (slot === 'elasticity') store.setElasticity({ title });
+    else if (slot === 'roughness') store.setRoughness({ title });
+    else store.setRigidity({ title });
+  };
+  return <UnitTitle value={store[slot].title} onChange={set} onClear={() => set('')} />;
 }
