@@ -404,3 +404,25 @@ test.describe('shell', () => {
     expect(designer.errors).toEqual([]);
   });
 });
+
+test.describe('landscape', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('an editor scrolls its own content under a finger while the page stays put', async ({ context }) => {
+    const designer = await openDesigner(context, 'type=roughness&lang=en&orientation=land');
+    await expect(designer.page.locator('.roughness-editor.land')).toBeVisible();
+    await designer.touch('touchStart', [{ x: 200, y: 300 }]);
+    for (let i = 1; i <= 10; i++) {
+      await designer.touch('touchMove', [{ x: 200, y: 300 - i * 20 }]);
+      await designer.page.clock.runFor(16);
+    }
+    await designer.touch('touchEnd', []);
+    await designer.page.clock.runFor(100);
+    const scrolled = await designer.page.evaluate(() => ({
+      editor: document.querySelector('.editor')?.scrollTop ?? 0,
+      page: window.scrollY,
+    }));
+    expect(scrolled.editor).toBeGreaterThan(0);
+    expect(scrolled.page).toBe(0);
+  });
+});
