@@ -167,7 +167,7 @@ function SpringPreview() {
       <PlayControl locked={locked} lockedColour="#ddd" onPlay={play} onStart />
       <svg class="spring-drawing" width={Math.max(0, Wa)} height="30" aria-hidden="true">
         <rect x="0" y="0" width="5" height="30" fill="#999" />
-        <path d="M0 29 L10000 29" stroke="#333" stroke-width="1" />
+        <path d={`M0 29 L${Math.max(0, Wa)} 29`} stroke="#333" stroke-width="1" />
         <path class="spring-zigzag" d={zigzag(h, w, o)} fill="none" stroke="#555" stroke-width="1.5" />
         <circle class="spring-target" cx={target} cy="15" r="12" fill="#20ADDA" opacity="0.3" />
         <circle class="spring-ball" cx={h * S} cy="15" r="12" fill="#20ADDA" />
