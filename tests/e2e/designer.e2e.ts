@@ -206,6 +206,23 @@ test.describe('speed editor', () => {
     expect(moved.published - touched.published).toBe(1);
   });
 
+  test('asks for the curve again when the view is resized, keeping its layout', async ({ context }) => {
+    const designer = await openDesigner(context, 'type=speed&lang=en');
+    await designer.newCommands();
+    await designer.page.setViewportSize({ width: 430, height: 900 });
+    // The resize event comes with the page's next rendering, in real time; the effects it causes run on the clock.
+    const made: Array<[string, string]> = [];
+    await expect
+      .poll(async () => {
+        await designer.page.clock.runFor(20);
+        made.push(...(await designer.newCommands()));
+        return made.length;
+      })
+      .toBe(1);
+    expect(made).toEqual([['MakeBezierHE', BEZIER_DEFAULTS]]);
+    await expect(designer.page.locator('.speed-editor')).not.toHaveClass(/land/);
+  });
+
   test('typed coordinates are held to 0 to 1 and rounded, and a tap on a slider track asks for nothing', async ({
     context,
   }) => {
