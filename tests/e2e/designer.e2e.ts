@@ -284,6 +284,20 @@ test.describe('elasticity editor', () => {
     );
   });
 
+  for (const tension of [10, 100]) {
+    test(`pulls for ${tension * 5} ms at tension ${tension}`, async ({ context }) => {
+      const designer = await openDesigner(context, 'type=elasticity&lang=en');
+      await designer.push({ tension });
+      await designer.tap('.play-control');
+      await designer.page.clock.runFor(tension * 5 + 50);
+      const calls = await hostCalls(designer.page);
+      expect(calls.map((c) => c.command)).toEqual(['PlayPowerHaptic', 'StopHaptic', 'PlayElasticityHaptic']);
+      const pull = (calls[1]?.at ?? 0) - (calls[0]?.at ?? 0);
+      expect(pull).toBeGreaterThanOrEqual(tension * 5);
+      expect(pull).toBeLessThan(tension * 5 + 10);
+    });
+  }
+
   test('a pushed record restores the editor and is answered with the latest picture', async ({ context }) => {
     const designer = await openDesigner(context, 'type=elasticity&lang=en');
     await designer.push({ rigidity: 960, tension: '50', dampingVal: 40, extra: [1, 'two'] });
