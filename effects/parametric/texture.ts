@@ -1,4 +1,5 @@
 import { HE_LIMITS, type HeDocumentV2 } from '../he/model';
+import { seeded } from '../library/seeded';
 import { continuousAt, MAX_EVENTS, packDocument, type TimedEvent } from './document';
 import { clamp, numberList, numberOr, type PayloadRecord, piecewiseLinear } from './payload';
 
@@ -15,18 +16,6 @@ export function trend(
   const first = points[0]?.y ?? values[0] ?? fallback;
   const last = points.at(-1)?.y ?? first;
   return (x) => piecewiseLinear(points, x, first, last);
-}
-
-/** A small deterministic random source, so the same payload always gives the same document. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const MIN_GRAIN_MS = 10;
@@ -49,8 +38,7 @@ export function textureEffect(p: PayloadRecord): HeDocumentV2 {
   const clarity = clamp(numberOr(p, 'grain_clarity', 0.5), 0, 1);
   const magnitude = trend(numberList(p, 'magnitude_times'), numberList(p, 'magnitude_values'), 1);
   const frequency = trend(numberList(p, 'base_freq_times'), numberList(p, 'base_freq_values'), 50);
-  const random =
-    numberOr(p, 'israndom', 0) === 1 ? mulberry32(Math.round(total * 31 + width * 7)) : () => 0.5;
+  const random = numberOr(p, 'israndom', 0) === 1 ? seeded(Math.round(total * 31 + width * 7)) : () => 0.5;
 
   const grains = clamp(Math.round(total / width), 1, MAX_EVENTS * GRAINS_PER_EVENT);
   const spacing = total / grains;

@@ -1,3 +1,4 @@
+import { toNumber } from '../../../effects/parametric/payload';
 import type {
   ElasticityFields,
   ParamStore,
@@ -103,20 +104,9 @@ const FIELD_KINDS: Record<string, Kind> = {
   israndom: 'number',
 };
 
-/** A finite number from a number or a numeric text. */
-function readNumber(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 function readList(value: unknown): number[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const numbers = value.map(readNumber);
+  const numbers = value.map(toNumber);
   return numbers.every((n) => n !== undefined) ? (numbers as number[]) : undefined;
 }
 
@@ -135,7 +125,7 @@ function slotPart(record: Record<string, unknown>, fields: readonly string[]): R
     const kind = FIELD_KINDS[key];
     const read =
       kind === 'number'
-        ? readNumber(value)
+        ? toNumber(value)
         : kind === 'list'
           ? readList(value)
           : typeof value === 'string'
@@ -206,17 +196,17 @@ export function applyHostParams(store: ParamStore, pushed: unknown, log: (line: 
   store.setSpeedImgCount();
 
   const roughness = { ...record };
-  const clarity = readNumber(record.grain_clarity);
+  const clarity = toNumber(record.grain_clarity);
   if ('grain_clarity' in record)
     roughness.grain_clarity = clarity === undefined ? undefined : roundWhole(clarity * 100);
-  const width = readNumber(record.grain_width);
+  const width = toNumber(record.grain_width);
   if ('grain_width' in record)
     roughness.grain_width = width === undefined ? undefined : hostGrainWidth(width);
   store.setRoughness(slotPart(roughness, OWN_FIELDS.roughness));
 
   const elasticity = { ...record };
-  const k = readNumber(record.rigidity);
+  const k = toNumber(record.rigidity);
   if ('rigidity' in record) elasticity.rigidity = k === undefined ? undefined : rigidityStep(k);
-  if ('tension' in record) elasticity.tension = readNumber(record.tension);
+  if ('tension' in record) elasticity.tension = toNumber(record.tension);
   store.setElasticity(slotPart(elasticity, OWN_FIELDS.elasticity));
 }

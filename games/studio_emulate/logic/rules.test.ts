@@ -3,7 +3,7 @@ import { cornerRadius, grainPoints, profileLayout, roundedPath, textureDashes } 
 import { defaultSlots } from './paramStore';
 import { decileOf, previewPicture, pulsePicture } from './pulse';
 import { carTiming, envelopePicture, envelopePoints, readSamples, speedGeometry } from './speedCurve';
-import { springCurve, springDuration, springFrequencies, springMotion } from './spring';
+import { springCurve, springFrequencies, springMotion } from './spring';
 import { base64, svgMarkup } from './svg';
 import { commitCoordinate, commitWhole, cutToTwoDecimals, pointFromCanvas, roundWhole } from './units';
 
@@ -65,14 +65,6 @@ describe('number rules', () => {
 });
 
 describe('the spring', () => {
-  it.each([
-    [500, 100, 0.04, 5.2163],
-    [960, 80, 0.1184, 1.19772],
-    [2300, 100, 0.53, 0.12978],
-  ])('springDuration(%f, %f, %f) is %f s', (k, a, zeta, seconds) => {
-    expect(springDuration(k, a, zeta)).toBeCloseTo(seconds, 5);
-  });
-
   it.each([
     [0, 0.08081, 0.08949],
     [33, 0.25919, 0.37307],

@@ -1,4 +1,5 @@
 import { cubicBezierEasing } from '../../../effects/parametric/bezier';
+import { toNumber } from '../../../effects/parametric/payload';
 import type { SpeedFields } from './paramStore';
 import { type PathPicture, polyline } from './svg';
 import { SQUARE } from './units';
@@ -23,16 +24,6 @@ export interface Samples {
   values: number[];
 }
 
-function sampleNumber(value: unknown): number | undefined {
-  const x =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN;
-  return Number.isFinite(x) ? x : undefined;
-}
-
 function sampleList(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;
   if (typeof value !== 'string') return null;
@@ -53,8 +44,8 @@ export function readSamples(times: unknown, values: unknown): Samples {
   const v = sampleList(values) ?? [];
   const out: Samples = { times: [], values: [] };
   for (let i = 0; i < Math.min(t.length, v.length); i++) {
-    const time = sampleNumber(t[i]);
-    const value = sampleNumber(v[i]);
+    const time = toNumber(t[i]);
+    const value = toNumber(v[i]);
     if (time === undefined || value === undefined) continue;
     out.times.push(time);
     out.values.push(value);

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { publishedRecords } from '../logic/hostMessages';
 import { REST, type SpringMotion, springCurve, springFrequencies, springMotion } from '../logic/spring';
 import type { PathPicture } from '../logic/svg';
 import { pictureUrl, polyline } from '../logic/svg';
 import { useDesigner } from './context';
-import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
-import { useOnce, useStore } from './hooks';
+import { PlayControl, UnitSlider, useText } from './controls';
+import { EditorLayout } from './EditorLayout';
+import { useOnce, usePublish, useStore } from './hooks';
 import { PathView } from './PathView';
 
 const PULL_TICK_MS = 5;
@@ -178,42 +178,15 @@ function SpringPreview() {
 
 /** `elasticity`: the plucked spring's curve, its three values and the spring preview. */
 export function ElasticityEditor() {
-  const { store, host, portrait } = useDesigner();
-  useEffect(
-    () =>
-      store.subscribe((changed) => {
-        if (changed.has('elasticity') || changed.has('imgUrl'))
-          host.publish(publishedRecords.elasticity(store));
-      }),
-    [],
-  );
-  const title = <SlotTitle slot="elasticity" />;
-  if (portrait) {
-    return (
-      <div class="editor elasticity-editor">
-        {title}
-        <div class="panel">
-          <SpringView />
-          <SpringValues />
-        </div>
-        <SpringPreview />
-      </div>
-    );
-  }
+  usePublish(useDesigner(), 'elasticity');
   return (
-    <div class="editor elasticity-editor land">
-      {title}
-      <div class="columns">
-        <div class="panel column-left">
-          <SpringView />
-        </div>
-        <div class="column-right" style={{ width: 'calc(100vw - 400px)' }}>
-          <div class="panel">
-            <SpringValues />
-          </div>
-          <SpringPreview />
-        </div>
-      </div>
-    </div>
+    <EditorLayout
+      name="elasticity-editor"
+      slot="elasticity"
+      view={<SpringView />}
+      params={<SpringValues />}
+      preview={<SpringPreview />}
+      rightWidth="calc(100vw - 400px)"
+    />
   );
 }

@@ -1,26 +1,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { publishedRecords } from '../logic/hostMessages';
 import { decileOf, previewPicture, pulsePicture } from '../logic/pulse';
 import { pictureUrl } from '../logic/svg';
 import { useDesigner } from './context';
 import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
-import { useStore, useWindowWidth } from './hooks';
+import { EditorLayout } from './EditorLayout';
+import { usePublish, useStore, useWindowWidth } from './hooks';
 import { PathView } from './PathView';
 import { RigidityPicture } from './pictures';
 
 const PLAY_MS = 500;
-
-/** Publishes the rigidity slot whenever it or the picture changes; the rigidity and hit-feel editors share it. */
-function usePublishRigidity(): void {
-  const { store, host } = useDesigner();
-  useEffect(
-    () =>
-      store.subscribe((changed) => {
-        if (changed.has('rigidity') || changed.has('imgUrl')) host.publish(publishedRecords.rigidity(store));
-      }),
-    [],
-  );
-}
 
 /** The pulse hump, drawn at build and on every change; the picture is taken only after a change. */
 function PulseView() {
@@ -118,42 +106,22 @@ function PicturePreview() {
 
 /** `rigidity`: the pulse hump, intensity and stiffness, and the picture preview. */
 export function RigidityEditor() {
-  const { portrait } = useDesigner();
-  usePublishRigidity();
-  if (portrait) {
-    return (
-      <div class="editor rigidity-editor">
-        <SlotTitle slot="rigidity" />
-        <div class="panel">
-          <PulseView />
-          <RigidityValues />
-        </div>
-        <PicturePreview />
-      </div>
-    );
-  }
+  usePublish(useDesigner(), 'rigidity');
   return (
-    <div class="editor rigidity-editor land">
-      <SlotTitle slot="rigidity" />
-      <div class="columns">
-        <div class="panel column-left">
-          <PulseView />
-        </div>
-        <div class="column-right">
-          <div class="panel">
-            <RigidityValues />
-          </div>
-          <PicturePreview />
-        </div>
-      </div>
-    </div>
+    <EditorLayout
+      name="rigidity-editor"
+      slot="rigidity"
+      view={<PulseView />}
+      params={<RigidityValues />}
+      preview={<PicturePreview />}
+    />
   );
 }
 
 /** `hitFeel`: a placeholder with the title field, on the rigidity slot. */
 export function HitFeelEditor() {
   const { portrait } = useDesigner();
-  usePublishRigidity();
+  usePublish(useDesigner(), 'rigidity');
   return (
     <div class="editor hitfeel-editor">
       <SlotTitle slot="rigidity" />

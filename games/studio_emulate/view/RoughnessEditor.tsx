@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { profileLayout, profilePicture, textureDashes, textureLine } from '../logic/grain';
-import { publishedRecords } from '../logic/hostMessages';
 import type { PathPicture } from '../logic/svg';
 import { pictureUrl } from '../logic/svg';
 import { roundWhole } from '../logic/units';
 import { useDesigner } from './context';
-import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
-import { useOnce, useStore } from './hooks';
+import { PlayControl, UnitSlider, useText } from './controls';
+import { EditorLayout } from './EditorLayout';
+import { useOnce, usePublish, useStore } from './hooks';
 import { PathView } from './PathView';
 
 const PLAY_MS = 2000;
@@ -137,42 +137,14 @@ function TexturePreview() {
 
 /** `roughness`: the grain profile, four grain values and the rolling-ball preview. */
 export function RoughnessEditor() {
-  const { store, host, portrait } = useDesigner();
-  useEffect(
-    () =>
-      store.subscribe((changed) => {
-        if (changed.has('roughness') || changed.has('imgUrl'))
-          host.publish(publishedRecords.roughness(store));
-      }),
-    [],
-  );
-  const title = <SlotTitle slot="roughness" />;
-  if (portrait) {
-    return (
-      <div class="editor roughness-editor">
-        {title}
-        <div class="panel">
-          <ProfileView />
-          <GrainValues />
-        </div>
-        <TexturePreview />
-      </div>
-    );
-  }
+  usePublish(useDesigner(), 'roughness');
   return (
-    <div class="editor roughness-editor land">
-      {title}
-      <div class="columns">
-        <div class="panel column-left">
-          <ProfileView />
-        </div>
-        <div class="column-right">
-          <div class="panel">
-            <GrainValues />
-          </div>
-          <TexturePreview />
-        </div>
-      </div>
-    </div>
+    <EditorLayout
+      name="roughness-editor"
+      slot="roughness"
+      view={<ProfileView />}
+      params={<GrainValues />}
+      preview={<TexturePreview />}
+    />
   );
 }

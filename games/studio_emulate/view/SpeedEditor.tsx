@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { publishedRecords } from '../logic/hostMessages';
 import type { SpeedFields } from '../logic/paramStore';
 import { carTiming, envelopePicture, envelopePoints, type Samples, speedGeometry } from '../logic/speedCurve';
 import { pictureUrl } from '../logic/svg';
 import { pointFromCanvas, SQUARE } from '../logic/units';
 import { useDesigner } from './context';
-import { PlayControl, SlotTitle, UnitInput, UnitSlider, useText } from './controls';
-import { useOnce, useStore, useWindowWidth } from './hooks';
+import { PlayControl, UnitInput, UnitSlider, useText } from './controls';
+import { EditorLayout } from './EditorLayout';
+import { useOnce, usePublish, useStore, useWindowWidth } from './hooks';
 import { PathView } from './PathView';
 import { Car, Flag } from './pictures';
 
@@ -274,18 +274,8 @@ function CarPreview() {
 
 /** `speed`: the speed curve, its values, the host's envelope and the car preview. */
 export function SpeedEditor() {
-  const { store, host, portrait } = useDesigner();
   const text = useText();
-  useEffect(
-    () =>
-      store.subscribe((changed) => {
-        if ((changed.has('speed') || changed.has('imgUrl')) && store.imgUrl !== '') {
-          host.publish(publishedRecords.speed(store));
-        }
-      }),
-    [],
-  );
-  const title = <SlotTitle slot="speed" />;
+  usePublish(useDesigner(), 'speed', true);
   const curve = (
     <>
       <div class="heading">{text('curve')}</div>
@@ -295,34 +285,20 @@ export function SpeedEditor() {
       </div>
     </>
   );
-  if (portrait) {
-    return (
-      <div class="editor speed-editor">
-        {title}
-        <div class="panel">
-          <EnvelopeView />
-          {curve}
-          <SpeedValues />
-        </div>
-        <CarPreview />
-      </div>
-    );
-  }
   return (
-    <div class="editor speed-editor land">
-      {title}
-      <div class="columns">
-        <div class="panel column-left" style={{ width: '440px' }}>
+    <EditorLayout
+      name="speed-editor"
+      slot="speed"
+      view={
+        <>
           <EnvelopeView />
           {curve}
-        </div>
-        <div class="column-right" style={{ width: 'calc(100vw - 400px)' }}>
-          <div class="panel">
-            <SpeedValues />
-          </div>
-          <CarPreview />
-        </div>
-      </div>
-    </div>
+        </>
+      }
+      params={<SpeedValues />}
+      preview={<CarPreview />}
+      leftWidth={440}
+      rightWidth="calc(100vw - 400px)"
+    />
   );
 }
