@@ -48,6 +48,11 @@ test.describe('the emulator as the designer host', () => {
     ).toBe(true);
     await expect(page.locator('.effect .panel-head')).toContainText('MakeBezierHE, synthesised');
 
+    // The editor publishes, and so installs its answer, one turn after the envelope is drawn.
+    await frame.waitForFunction(
+      () =>
+        typeof (window as unknown as { RequestEmulateParams?: unknown }).RequestEmulateParams === 'function',
+    );
     await page.getByRole('button', { name: /^Read/ }).click();
     await expect(page.locator('.designer-records pre').first()).toContainText('"title": "ramp"');
     await expect(page.locator('.designer-picture').first()).toHaveAttribute(
