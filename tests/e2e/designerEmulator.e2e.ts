@@ -42,10 +42,13 @@ test.describe('the emulator as the designer host', () => {
     await page.getByRole('button', { name: /^Push/ }).click();
 
     await expect(frame.locator('#bezierPath')).toBeVisible();
-    const lines = await logLines(page);
-    expect(
-      lines.some((line) => line.startsWith('android MakeBezierHE') && line.includes('"duration": 800')),
-    ).toBe(true);
+    await expect
+      .poll(async () =>
+        (await logLines(page)).some(
+          (line) => line.startsWith('android MakeBezierHE') && line.includes('"duration": 800'),
+        ),
+      )
+      .toBe(true);
     await expect(page.locator('.effect .panel-head')).toContainText('MakeBezierHE, synthesised');
 
     // The editor publishes, and so installs its answer, one turn after the envelope is drawn.
