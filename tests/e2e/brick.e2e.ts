@@ -389,8 +389,8 @@ emulatorTest.describe('brick breaker in the host emulator', () => {
         await frame.locator('.pause .outlined').click();
         await expect(page.locator('.device iframe')).toHaveCount(0);
         const lines = await logLines(page);
-        expect(lines[0]).toBe(`${channel} PlayHaptic {"name": "game_ui", "amp": 255}`);
-        expect(lines).toContain(`${channel} PlayHaptic {"name": "metal_ball_hit_brick_normal", "amp": 255}`);
+        expect(lines[0]).toBe(`${channel} PlayHaptic {"name":"game_ui","amp":255}`);
+        expect(lines).toContain(`${channel} PlayHaptic {"name":"metal_ball_hit_brick_normal","amp":255}`);
         expect(lines.at(-1)).toMatch(new RegExp(`^${channel} onTextureBack`));
         expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
       },

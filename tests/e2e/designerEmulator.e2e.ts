@@ -45,7 +45,7 @@ test.describe('the emulator as the designer host', () => {
     await expect
       .poll(async () =>
         (await logLines(page)).some(
-          (line) => line.startsWith('android MakeBezierHE') && line.includes('"duration": 800'),
+          (line) => line.startsWith('android MakeBezierHE') && line.includes('"duration":800'),
         ),
       )
       .toBe(true);
