@@ -388,6 +388,10 @@ emulatorTest.describe('brick breaker in the host emulator', () => {
         await frame.locator('.pause-icon').click();
         await frame.locator('.pause .outlined').click();
         await expect(page.locator('.device iframe')).toHaveCount(0);
+        // The log shows its newest rows once it has drawn them after the game closed.
+        await expect
+          .poll(async () => (await logLines(page)).at(-1))
+          .toMatch(new RegExp(`^${channel} onTextureBack`));
         const lines = await logLines(page);
         expect(lines[0]).toBe(`${channel} PlayHaptic {"name":"game_ui","amp":255}`);
         expect(lines).toContain(`${channel} PlayHaptic {"name":"metal_ball_hit_brick_normal","amp":255}`);
