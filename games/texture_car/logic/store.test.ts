@@ -1,0 +1,406 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../../common/storage';
+import { RoadType } from './course';
+import { BACK_BURST_MS, GAME_OVER_MS, GameResult, GameStatus, OIL_BOOST_MS, SUPER_BOOST_MS } from './store';
+import { CLOSE_CANS, NO_CANS, testCar } from './testCar';
+import { TEXTURES, textureEffectPayload } from './textures';
+
+const ICE = ['PlayTextureEffect', textureEffectPayload(TEXTURES[RoadType.ice])] as const;
+const GAP = ['PlayTextureEffect', textureEffectPayload(TEXTURES[RoadType.gap])] as const;
+const STOP = ['StopHaptic', ''] as const;
+const gain = (amp: number) => ['SetGain', `{"amp": ${amp}}`] as const;
+const iosGain = (amp: number) => ['SetGain', `{"amp": ${amp}, "gap": 0}`] as const;
+const he = (type: number) => ['PlayTextureHE', `{"type": ${type}}`] as const;
+
+describe('pedal', () => {
+  it('drives on a press and stops on a release, which arms the game over', () => {
+    const { main, ticks, clock } = testCar();
+    expect(main.started).toBe(false);
+    main.pressPedal();
+    expect([main.gameStatus, main.disConnect, main.tyreSpeed, main.started]).toEqual([
+      1,
+      false,
+      100000,
+      true,
+    ]);
+    expect(main.startTmp).toBe(1000);
+    ticks(3);
+    expect(main.scrollX).toBe(-18);
+    main.releasePedal();
+    expect([main.gameStatus, main.disConnect, main.tyreSpeed]).toEqual([0, true, 0]);
+    ticks(3);
+    expect(main.scrollX).toBe(-18);
+    clock.advance(GAME_OVER_MS - 1 - 3 * 16);
+    expect(main.gameResult).toBe(GameResult.running);
+    clock.advance(1);
+    expect(main.gameResult).toBe(GameResult.gameOver);
+  });
+
+  it('runs no game-over timer before the first press', () => {
+    const { main, clock } = testCar();
+    clock.advance(60_000);
+    expect([main.gameResult, main.gameStatus, main.started]).toEqual([0, 0, false]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('cancels the game over when the pedal is pressed again in time', () => {
+    const { main, clock } = testCar();
+    main.pressPedal();
+    main.releasePedal();
+    clock.advance(GAME_OVER_MS - 1);
+    main.pressPedal();
+    main.releasePedal();
+    clock.advance(GAME_OVER_MS - 1);
+    expect(main.gameResult).toBe(GameResult.running);
+    clock.advance(1);
+    expect(main.gameResult).toBe(GameResult.gameOver);
+  });
+
+  it('ignores a second finger on a held pedal, so the car does not tick twice as fast', () => {
+    const { main, ticks } = testCar();
+    main.pressPedal();
+    main.pressPedal();
+    ticks(2);
+    expect(main.scrollX).toBe(-12);
+  });
+
+  it('ignores the pedal once the run is over', () => {
+    const { main, clock, take } = testCar();
+    main.pressPedal();
+    main.releasePedal();
+    clock.advance(GAME_OVER_MS);
+    take();
+    main.pressPedal();
+    clock.advance(1000);
+    expect([main.gameStatus, main.distance, take()]).toEqual([0, 0, []]);
+  });
+});
+
+describe('road and speed', () => {
+  it('changes the surface, its speeds and its texture at the gap strip borders', () => {
+    const { main, tickUntil } = testCar();
+    main.pressPedal();
+    tickUntil(() => main.roadType !== RoadType.ice);
+    expect([main.roadType, main.distance > 697, main.distance < 775]).toEqual([RoadType.gap, true, true]);
+    expect(main.params.grain_width).toBe(20);
+    tickUntil(() => main.roadType !== RoadType.gap);
+    expect([main.roadType, main.speedArr, main.params.grain_width]).toEqual([
+      RoadType.stone,
+      [3, 4, 7, 10],
+      32,
+    ]);
+    const before = main.distance;
+    tickUntil(() => main.distance > before);
+    expect(main.distance - before).toBe(4);
+  });
+
+  it('on an 800 px screen finishes at the first tick that finds 6,395 px or more driven', () => {
+    const { main, clock } = testCar({ width: 800, cans: NO_CANS });
+    main.pressPedal();
+    let last = 0;
+    while (main.gameResult === GameResult.running) {
+      last = main.distance;
+      clock.advance(16);
+    }
+    expect(main.gameResult).toBe(GameResult.finished);
+    expect(main.distance).toBe(last);
+    expect(last).toBeGreaterThanOrEqual(6395);
+    expect(last - main.speedArr[1]).toBeLessThan(6395);
+    expect(main.coinList).toEqual([]);
+  });
+});
+
+describe('oil cans and boosts', () => {
+  it('collects every can the car front reaches and boosts at each new one', () => {
+    const { main, ticks, tickUntil } = testCar({ cans: CLOSE_CANS });
+    main.pressPedal();
+    ticks(1);
+    expect([main.oilAddCount, main.gameStatus, main.speedIndex]).toEqual([1, GameStatus.oilBoost, 2]);
+    expect(main.coinList.map((can) => can.show)).toEqual([false, true, true, true, true, true]);
+    tickUntil(() => main.gameStatus === GameStatus.afterBoost);
+    expect(main.speedIndex).toBe(1);
+  });
+
+  it('restarts the oil boost timer when a can comes during an oil boost', () => {
+    const { main, clock, ticks, tickUntil } = testCar({ cans: CLOSE_CANS });
+    main.pressPedal();
+    ticks(1);
+    tickUntil(() => main.gameStatus !== GameStatus.oilBoost || main.oilAddCount === 3);
+    // The first can's 800 ms ran out long before the third can's do.
+    expect(clock.now() - 1000).toBeGreaterThan(OIL_BOOST_MS / 2);
+    clock.advance(OIL_BOOST_MS - 1);
+    expect(main.gameStatus).toBe(GameStatus.oilBoost);
+    clock.advance(1);
+    expect([main.gameStatus, main.speedIndex]).toEqual([GameStatus.afterBoost, 1]);
+  });
+
+  it('leaves a super boost alone when a can comes during it, but for the count', () => {
+    const { main, clock, tickUntil, take } = testCar({ cans: [100, 300, 500, 700, 1300, 2000] });
+    main.pressPedal();
+    tickUntil(() => main.oilAddCount === 3);
+    main.superBoost();
+    const boostStart = clock.now();
+    take();
+    tickUntil(() => main.coinList.some((can) => !can.show));
+    expect([main.gameStatus, main.speedIndex, main.oilAddCount]).toEqual([4, 3, 1]);
+    expect(take()).toEqual([]);
+    clock.advance(boostStart + SUPER_BOOST_MS - 1 - clock.now());
+    expect(main.gameStatus).toBe(GameStatus.superBoost);
+    clock.advance(1);
+    expect(main.gameStatus).toBe(GameStatus.afterBoost);
+  });
+
+  it('spends three cans on a super boost; the button goes with the count at the next tick', () => {
+    const { main, ticks, tickUntil, clock } = testCar({ cans: CLOSE_CANS });
+    main.superBoost();
+    expect(main.gameStatus).toBe(GameStatus.stopped);
+    main.pressPedal();
+    tickUntil(() => main.oilAddCount === 3);
+    expect(main.speedShow).toBe(true);
+    main.superBoost();
+    expect([main.gameStatus, main.speedIndex, main.coinList.length, main.oilAddCount]).toEqual([4, 3, 3, 3]);
+    ticks(1);
+    expect([main.oilAddCount, main.speedShow, main.gameStatus]).toEqual([0, false, 4]);
+    const at = clock.now();
+    main.superBoost();
+    expect(main.gameStatus).toBe(4);
+    tickUntil(() => main.gameStatus !== 4);
+    expect(clock.now() - at).toBeLessThanOrEqual(SUPER_BOOST_MS);
+    expect([main.gameStatus, main.speedIndex]).toEqual([5, 1]);
+  });
+
+  it('keeps a boost speed across a release until a later boost ends', () => {
+    const { main, ticks, clock } = testCar({ cans: CLOSE_CANS });
+    main.pressPedal();
+    ticks(1);
+    main.releasePedal();
+    expect([main.gameStatus, main.speedIndex]).toEqual([0, 2]);
+    clock.advance(OIL_BOOST_MS * 2);
+    main.pressPedal();
+    const before = main.distance;
+    ticks(1);
+    expect([main.gameStatus, main.distance - before]).toEqual([1, 8]);
+  });
+});
+
+describe('timing and the best time', () => {
+  it.each([
+    ['a stored 0 is replaced by the first finished run', '0', true],
+    ['a missing best time is replaced', null, true],
+    ['garbage counts as no best time', 'soon', true],
+    ['a slower run leaves the best time', '1000', false],
+    ['a faster run replaces it', '99999999', true],
+  ])('%s', (_, stored, replaced) => {
+    const storage = memoryStore(stored === null ? {} : { fastTime: stored });
+    const { main, clock, tickUntil } = testCar({ width: 390, cans: NO_CANS, storage });
+    main.pressPedal();
+    clock.advance(1000);
+    main.releasePedal();
+    clock.advance(4000);
+    main.pressPedal();
+    tickUntil(() => main.gameResult === GameResult.finished);
+    expect(main.totalTime).toBe(main.endTmp - main.startTmp);
+    expect(main.totalTime).toBeGreaterThan(5000);
+    const expected = replaced ? String(main.totalTime) : stored;
+    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+  });
+
+  it('writes 0 for a missing or unreadable best time when the screen starts', () => {
+    for (const initial of [{}, { fastTime: 'NaN' }]) {
+      const { main, storage } = testCar({ storage: memoryStore(initial) });
+      expect([main.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
+    }
+  });
+});
+
+describe('commands on Android', () => {
+  it('starts the ice texture on a press, then again for the state change; stops twice on a release', () => {
+    const { main, take, ticks } = testCar();
+    main.pressPedal();
+    expect(take()).toEqual([ICE, gain(50), STOP, ICE, gain(50)]);
+    ticks(20);
+    expect(take()).toEqual([]);
+    main.releasePedal();
+    expect(take()).toEqual([STOP, STOP]);
+  });
+
+  it('restarts the texture with the gap parameters at the strip and nothing between', () => {
+    const { main, take, tickUntil } = testCar();
+    main.pressPedal();
+    take();
+    tickUntil(() => main.roadType === RoadType.gap);
+    expect(take()).toEqual([STOP, GAP, gain(50)]);
+  });
+
+  it('with haptics off, a new surface sends a stop and the gain only', () => {
+    const { main, take, tickUntil } = testCar();
+    main.toggleHaptics();
+    main.pressPedal();
+    expect(take()).toEqual([STOP, STOP]);
+    tickUntil(() => main.roadType === RoadType.gap);
+    expect(take()).toEqual([STOP, gain(50)]);
+  });
+
+  it('switches haptics off and on while driving', () => {
+    const { main, take } = testCar();
+    main.pressPedal();
+    take();
+    main.toggleHaptics();
+    expect(take()).toEqual([STOP]);
+    main.toggleHaptics();
+    expect(take()).toEqual([STOP, ICE, gain(50)]);
+  });
+
+  it('sets the fast gain for an oil can and the common one when it runs out, restarting each time', () => {
+    const { main, take, ticks, clock } = testCar({ cans: [100, 1800, 2600, 3300, 4000, 4700] });
+    main.pressPedal();
+    take();
+    ticks(1);
+    expect(take()).toEqual([gain(200), STOP, ICE, gain(200)]);
+    clock.advance(OIL_BOOST_MS - 1);
+    expect(take()).toEqual([]);
+    clock.advance(1);
+    expect(take()).toEqual([gain(50), STOP, ICE, gain(50)]);
+  });
+
+  it('sends the gains of a boost whether haptics are on or off', () => {
+    const { main, take, ticks, tickUntil, clock } = testCar({ cans: CLOSE_CANS });
+    main.toggleHaptics();
+    main.pressPedal();
+    take();
+    ticks(1);
+    expect(take()).toEqual([gain(200), STOP]);
+    tickUntil(() => main.oilAddCount === 3);
+    take();
+    main.superBoost();
+    expect(take()).toEqual([gain(230), STOP]);
+    clock.advance(SUPER_BOOST_MS);
+    const sent = take();
+    expect(sent.slice(-2)).toEqual([gain(50), STOP]);
+    expect(sent.filter(([command]) => command === 'PlayTextureEffect')).toEqual([]);
+  });
+
+  it('plays a super boost at its gain across a surface change', () => {
+    const { main, take, tickUntil } = testCar({ cans: CLOSE_CANS });
+    main.pressPedal();
+    tickUntil(() => main.oilAddCount === 3);
+    take();
+    main.superBoost();
+    expect(take()).toEqual([gain(230), STOP, ICE, gain(230)]);
+    tickUntil(() => main.roadType === RoadType.gap);
+    expect(take()).toEqual([STOP, GAP, gain(230)]);
+  });
+
+  it('stops twice at the finish and once at a game over', () => {
+    const { main, take, tickUntil } = testCar({ cans: NO_CANS });
+    main.pressPedal();
+    tickUntil(() => main.roadType === RoadType.grass);
+    take();
+    tickUntil(() => main.gameResult === GameResult.finished);
+    expect(take()).toEqual([STOP, STOP]);
+    main.releasePedal();
+    expect(take()).toEqual([]);
+
+    const other = testCar();
+    other.main.pressPedal();
+    other.main.releasePedal();
+    other.take();
+    other.clock.advance(GAME_OVER_MS);
+    expect(other.take()).toEqual([STOP]);
+  });
+
+  it('logs each command as it goes out', () => {
+    const { main, logs } = testCar();
+    main.pressPedal();
+    expect(logs.slice(1, 4)).toEqual([
+      ['PlayTextureEffect: ', TEXTURES[RoadType.ice], ICE[1]],
+      ['HapticIntensity:', 50],
+      ['stopHaptic: '],
+    ]);
+  });
+});
+
+describe('commands on other platforms', () => {
+  it('sends the surface number and the Apple gains on iOS', () => {
+    const { main, take, tickUntil } = testCar({ platform: 'ios' });
+    main.pressPedal();
+    expect(take()).toEqual([he(0), iosGain(100), STOP, he(0), iosGain(100)]);
+    tickUntil(() => main.roadType === RoadType.gap);
+    expect(take()).toEqual([STOP, he(3), iosGain(100)]);
+  });
+
+  it('uses the Apple fast and super gains', () => {
+    const { main, take, ticks, tickUntil } = testCar({ platform: 'ios', cans: CLOSE_CANS });
+    main.pressPedal();
+    take();
+    ticks(1);
+    expect(take()).toEqual([iosGain(215), STOP, he(0), iosGain(215)]);
+    tickUntil(() => main.oilAddCount === 3);
+    take();
+    main.superBoost();
+    expect(take()).toEqual([iosGain(220), STOP, he(0), iosGain(220)]);
+  });
+
+  it('sends nothing where the platform has no host', () => {
+    const { main, sent, tickUntil } = testCar({ platform: 'none', cans: CLOSE_CANS });
+    main.pressPedal();
+    tickUntil(() => main.gameResult === GameResult.finished);
+    main.back();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('back arrow', () => {
+  it('sends one command for a burst of taps within a second', () => {
+    const { main, take, clock } = testCar();
+    for (let i = 0; i < 5; i++) {
+      main.back();
+      clock.advance(BACK_BURST_MS / 5 - 1);
+    }
+    expect(take()).toEqual([['onTextureBack', '']]);
+    clock.advance(BACK_BURST_MS);
+    main.back();
+    expect(take()).toEqual([['onTextureBack', '']]);
+  });
+});
+
+describe('tuning panel fields', () => {
+  it('edits the current surface, keeps the edit across its per-tick replacement and sends nothing while open', () => {
+    const { main, take, ticks } = testCar();
+    main.setSettingVisible(true);
+    main.setNumberParam('grain_width', 4);
+    main.setNumberParam('grain_clarity', 0.4);
+    main.setListParam('magnitude_values', '0.5, 0.6');
+    main.setListParam('base_freq_times', '0,x');
+    main.setNumberParam('total_time', Number.NaN);
+    main.setGainParam('intensity_common', 70);
+    main.setSettingVisible(false);
+    expect(take()).toEqual([]);
+    expect(main.params).toMatchObject({
+      grain_width: 10,
+      grain_clarity: 0.4,
+      total_time: 10000,
+      magnitude_values: [0.5, 0.6],
+      base_freq_times: [0, 0.3, 0.6, 1],
+    });
+    main.pressPedal();
+    ticks(5);
+    const edited = textureEffectPayload(main.params);
+    expect(take()).toEqual([
+      ['PlayTextureEffect', edited],
+      gain(70),
+      STOP,
+      ['PlayTextureEffect', edited],
+      gain(70),
+    ]);
+    expect(TEXTURES[RoadType.ice].grain_width).toBe(10000);
+  });
+
+  it('a grain width edited with the panel closed restarts the texture like a new surface', () => {
+    const { main, take } = testCar();
+    main.pressPedal();
+    take();
+    main.setNumberParam('grain_width', 55);
+    expect(take()[0]).toEqual(STOP);
+  });
+});
