@@ -206,7 +206,7 @@ describe('timing and the best time', () => {
   });
 
   it('writes 0 for a missing or unreadable best time when the screen starts', () => {
-    for (const initial of [{}, { fastTime: 'NaN' }]) {
+    for (const initial of [{}, { fastTime: 'NaN' }] as Array<Record<string, string>>) {
       const { main, storage } = testCar({ storage: memoryStore(initial) });
       expect([main.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
     }
