@@ -1,0 +1,48 @@
+import { signal } from '@preact/signals';
+import { render } from 'preact';
+import { HostBridge, type HostWindow } from '../../bridge';
+import { browserScheduler } from '../../common/scheduler';
+import { guardedStore } from '../../common/storage';
+import { TextureCues } from './logic/cues';
+import { readLang } from './logic/startParams';
+import { CarStore } from './logic/store';
+import { localeOf } from './logic/texts';
+import { CarScreen } from './view/CarScreen';
+import './view/car.css';
+
+const lang = readLang(window.location.href);
+const locale = localeOf(lang);
+// Screen readers and fonts follow the page's language, which the start parameters choose.
+document.documentElement.lang = locale === 'zh_CN' ? 'zh-CN' : 'en';
+const log = (...parts: unknown[]) => console.log(...parts);
+// A failed send changes nothing for the run, so it is dropped without a word.
+const bridge = HostBridge.forGame('texture_car', navigator.userAgent, window as HostWindow, {
+  onFailure: () => {},
+});
+const main = new CarStore({
+  scheduler: browserScheduler(),
+  random: Math.random,
+  cues: new TextureCues(bridge, log),
+  storage: guardedStore(() => window.localStorage),
+  log,
+  width: window.innerWidth,
+  lang,
+});
+const height = signal(window.innerHeight);
+window.addEventListener('resize', () => {
+  main.setWidth(window.innerWidth);
+  height.value = window.innerHeight;
+});
+// A finger lifted while the page is hidden never reaches the pedal, so hiding the page lets go of it.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') main.releasePedal();
+});
+
+function Root() {
+  return (
+    <CarScreen main={main} locale={locale} height={height.value} restart={() => window.location.reload()} />
+  );
+}
+
+const app = document.getElementById('app');
+if (app) render(<Root />, app);

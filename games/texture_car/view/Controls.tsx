@@ -1,0 +1,49 @@
+import type { ComponentChildren } from 'preact';
+import { type CarStore, GameResult } from '../logic/store';
+import { type Locale, message } from '../logic/texts';
+import { PICTURES } from './pictures';
+import { usePress } from './touch';
+
+interface TapButtonProps {
+  class: string;
+  label: string;
+  onTap: () => void;
+  children: ComponentChildren;
+}
+
+/** A button that acts as the finger lands. */
+export function TapButton(props: TapButtonProps) {
+  const ref = usePress<HTMLButtonElement>(props.onTap);
+  return (
+    <button type="button" class={props.class} aria-label={props.label} ref={ref}>
+      {props.children}
+    </button>
+  );
+}
+
+/** The pedal at the bottom right, held to drive, with the hint above it until the car first moves. */
+export function Pedal({ main, locale }: { main: CarStore; locale: Locale }) {
+  const ref = usePress<HTMLButtonElement>(
+    () => main.pressPedal(),
+    () => main.releasePedal(),
+  );
+  const held = !main.disConnect && main.started;
+  return (
+    <div class="pedal-area">
+      {!main.started && <div class="hint">{message(locale, 'start')}</div>}
+      <button type="button" class={held ? 'pedal pedal--held' : 'pedal'} ref={ref} aria-label="pedal">
+        <img src={PICTURES.pedal} alt="" draggable={false} />
+      </button>
+    </div>
+  );
+}
+
+/** The super boost button at the bottom left, while three cans are held. */
+export function SuperBoostButton({ main }: { main: CarStore }) {
+  if (!main.speedShow || main.gameResult !== GameResult.running) return null;
+  return (
+    <TapButton class="super-boost" label="super boost" onTap={() => main.superBoost()}>
+      <img src={PICTURES.superBoost} alt="" draggable={false} />
+    </TapButton>
+  );
+}
