@@ -1,0 +1,516 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import {
+  builtGameUrl,
+  collectPageErrors,
+  commandStream,
+  hostObjectsFor,
+  installFakeHost,
+  type Platform,
+  USER_AGENTS,
+} from './helpers/host';
+
+type Command = [string, string];
+
+const texture = (params: object): Command => ['PlayTextureEffect', JSON.stringify(params)];
+const ICE = texture({
+  grain_width: 10000,
+  grain_clarity: 0.1,
+  total_time: 10000,
+  magnitude_times: [0, 1],
+  magnitude_values: [0.35, 0.35],
+  base_freq_times: [0, 0.3, 0.6, 1],
+  base_freq_values: [60, 60, 60, 60],
+});
+const GAP = texture({
+  grain_width: 20,
+  grain_clarity: 0.7,
+  total_time: 5000,
+  magnitude_times: [0, 0.3, 0.6, 1],
+  magnitude_values: [1, 1, 1, 1],
+  base_freq_times: [0, 0.3, 0.6, 1],
+  base_freq_values: [5, 10, 5, 10],
+});
+const STONE = texture({
+  grain_width: 32,
+  grain_clarity: 1,
+  total_time: 20000,
+  magnitude_times: [0, 0.3, 0.6, 1],
+  magnitude_values: [1, 0.95, 0.95, 1],
+  base_freq_times: [0, 0.3, 0.6, 1],
+  base_freq_values: [40, 30, 40, 50],
+});
+const STOP: Command = ['StopHaptic', ''];
+const BACK: Command = ['onTextureBack', ''];
+const gain = (amp: number): Command => ['SetGain', `{"amp": ${amp}}`];
+const iosGain = (amp: number): Command => ['SetGain', `{"amp": ${amp}, "gap": 0}`];
+const he = (type: number): Command => ['PlayTextureHE', `{"type": ${type}}`];
+
+/**
+ * The cans lie where the page's random draws put them: every draw 0.999 puts the first one 1900 px on,
+ * past the first gap strip; every draw 0 puts one at the start, picked up at the first tick.
+ */
+type Cans = 'far' | 'at start';
+const DRAW: Record<Cans, number> = { far: 0.999, 'at start': 0 };
+
+interface OpenOptions {
+  platform?: Platform;
+  lang?: string;
+  cans?: Cans;
+  viewport?: { width: number; height: number };
+  fastTime?: string;
+}
+
+interface Car {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+  /** Fingers down on the named elements, up again; the other fingers stay. */
+  down(selector: string): Promise<void>;
+  up(selector: string): Promise<void>;
+  tap(selector: string): Promise<void>;
+  /** Commands since the last call. */
+  take(): Promise<Command[]>;
+}
+
+/** Opens the built page from local files in a phone context, with a recording host and a paused clock. */
+async function openCar(
+  browser: Browser,
+  {
+    platform = 'android',
+    lang = 'en',
+    cans = 'far',
+    viewport = { width: 390, height: 844 },
+    fastTime,
+  }: OpenOptions = {},
+): Promise<Car> {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[platform],
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await installFakeHost(page, { objects: hostObjectsFor(platform) });
+  await page.addInitScript(
+    ({ draw, stored }) => {
+      Math.random = () => draw;
+      if (stored !== null && !sessionStorage.getItem('seeded')) {
+        localStorage.setItem('fastTime', stored);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { draw: DRAW[cans], stored: fastTime ?? null },
+  );
+  await page.clock.install({ time: 0 });
+  await page.goto(builtGameUrl('texture_car', `lang=${lang}`));
+  await page.clock.pauseAt(1000);
+  await expect(page.locator('.screen')).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  const fingers = new Map<string, { x: number; y: number; id: number }>();
+  let nextFinger = 1;
+  const centre = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // The emulated screen compares each event's fingers with the last: a finger missing from a move is
+  // lifted, and an end lifts all of them.
+  const dispatch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [...fingers.values()],
+    });
+  let seen = 0;
+  const down = async (selector: string) => {
+    fingers.set(selector, { ...(await centre(selector)), id: nextFinger++ });
+    await dispatch('touchStart');
+  };
+  const up = async (selector: string) => {
+    fingers.delete(selector);
+    await dispatch(fingers.size > 0 ? 'touchMove' : 'touchEnd');
+  };
+  return {
+    page,
+    errors,
+    close: () => context.close(),
+    down,
+    up,
+    async tap(selector) {
+      await down(selector);
+      await up(selector);
+    },
+    async take() {
+      const all = await commandStream(page);
+      const fresh = all.slice(seen);
+      seen = all.length;
+      return fresh;
+    },
+  };
+}
+
+const PEDAL = '.pedal';
+const SWITCH = '.haptics-switch';
+
+test.describe('command streams', () => {
+  test('Android: a press starts the ice texture twice, a release stops it twice', async ({ browser }) => {
+    const car = await openCar(browser);
+    await car.down(PEDAL);
+    expect(await car.take()).toEqual([ICE, gain(50), STOP, ICE, gain(50)]);
+    await car.page.clock.runFor(1000);
+    expect(await car.take()).toEqual([]);
+    await car.up(PEDAL);
+    expect(await car.take()).toEqual([STOP, STOP]);
+    expect(car.errors).toEqual([]);
+    await car.close();
+  });
+
+  test('iOS: a press sends the surface number and the Apple gain', async ({ browser }) => {
+    const car = await openCar(browser, { platform: 'ios' });
+    await car.down(PEDAL);
+    expect(await car.take()).toEqual([he(0), iosGain(100), STOP, he(0), iosGain(100)]);
+    await car.page.clock.runFor(2000);
+    expect(await car.take()).toEqual([STOP, he(3), iosGain(100)]);
+    await car.up(PEDAL);
+    expect(await car.take()).toEqual([STOP, STOP]);
+    await car.close();
+  });
+
+  for (const [platform, commands] of [
+    ['android', [gain(200), STOP, ICE, gain(200)]],
+    ['ios', [iosGain(215), STOP, he(0), iosGain(215)]],
+  ] as const) {
+    test(`${platform}: a can sets the fast gain and restarts, and 800 ms on the common gain`, async ({
+      browser,
+    }) => {
+      const car = await openCar(browser, { platform, cans: 'at start' });
+      await car.down(PEDAL);
+      await car.take();
+      await car.page.clock.runFor(16);
+      expect(await car.take()).toEqual(commands);
+      await car.page.clock.runFor(799);
+      expect(await car.take()).toEqual([]);
+      await car.page.clock.runFor(1);
+      const common =
+        platform === 'android' ? [gain(50), STOP, ICE, gain(50)] : [iosGain(100), STOP, he(0), iosGain(100)];
+      expect(await car.take()).toEqual(common);
+      await expect(car.page.locator('.can-icon')).toHaveCount(1);
+      await car.close();
+    });
+  }
+
+  test('Android: the gap strip restarts the texture once in and once out, nothing between', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser);
+    await car.down(PEDAL);
+    await car.take();
+    await car.page.clock.runFor(1800);
+    expect(await car.take()).toEqual([]);
+    await car.page.clock.runFor(200);
+    expect(await car.take()).toEqual([STOP, GAP, gain(50)]);
+    await car.page.clock.runFor(200);
+    expect(await car.take()).toEqual([STOP, STONE, gain(50)]);
+    await car.close();
+  });
+
+  test('Android: haptics off and on while driving, and a new surface with haptics off', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser);
+    await car.down(PEDAL);
+    await car.take();
+    await car.tap(SWITCH);
+    expect(await car.take()).toEqual([STOP]);
+    await expect(car.page.locator(`${SWITCH} img`)).toHaveAttribute('src', /hapticOff/);
+    await car.page.clock.runFor(2000);
+    expect(await car.take()).toEqual([STOP, gain(50)]);
+    await car.tap(SWITCH);
+    expect(await car.take()).toEqual([STOP, GAP, gain(50)]);
+    await expect(car.page.locator(`${SWITCH} img`)).toHaveAttribute('src', /hapticOn/);
+    await car.close();
+  });
+
+  for (const platform of ['none', 'macos', 'windows'] as const) {
+    test(`${platform}: nothing is sent`, async ({ browser }) => {
+      const car = await openCar(browser, { platform, cans: 'at start' });
+      await car.down(PEDAL);
+      await car.page.clock.runFor(3000);
+      await car.tap(SWITCH);
+      await car.up(PEDAL);
+      await car.tap('.back');
+      expect(await car.take()).toEqual([]);
+      expect(car.errors).toEqual([]);
+      await car.close();
+    });
+  }
+});
+
+test.describe('the run', () => {
+  test('no game over before the first press; five seconds released after one end the run', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser);
+    const { page } = car;
+    await page.clock.runFor(60_000);
+    await expect(page.locator('.hint')).toHaveText('Hold to start');
+    await expect(page.locator('.result')).toHaveCount(0);
+    await car.down(PEDAL);
+    await car.up(PEDAL);
+    await expect(page.locator('.hint')).toHaveCount(0);
+    await car.take();
+    await page.clock.runFor(4999);
+    await expect(page.locator('.result')).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page.locator('.banner')).toHaveText('GAME OVER');
+    await expect(page.locator('.restart')).toHaveText('Restart');
+    await expect(page.locator(PEDAL)).toHaveCount(0);
+    expect(await car.take()).toEqual([STOP]);
+    await car.close();
+  });
+
+  test('a full run finishes at the end line, keeps the best time, and restart keeps only that', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser, { fastTime: '0' });
+    const { page } = car;
+    await car.down(PEDAL);
+    await page.clock.runFor(3000);
+    await car.up(PEDAL);
+    await page.clock.runFor(3000);
+    await car.down(PEDAL);
+    await car.take();
+    await page.clock.runFor(20_000);
+    // The finish stops the texture twice; an oil boost still running ends after it with its gain and a stop.
+    const tail = await car.take();
+    const afterLastStart = tail.slice(tail.map(([command]) => command).lastIndexOf('PlayTextureEffect') + 2);
+    expect([
+      [STOP, STOP],
+      [STOP, STOP, gain(50), STOP],
+    ]).toContainEqual(afterLastStart);
+    await expect(page.locator('.total')).toBeVisible();
+    const best = await page.evaluate(() => localStorage.getItem('fastTime'));
+    expect(Number(best)).toBeGreaterThan(6000);
+    const shown = await page.locator('.total-value').textContent();
+    const seconds = Math.floor(Number(best) / 1000);
+    expect(shown).toBe(`00:${String(seconds).padStart(2, '0')}`);
+    await expect(page.locator('.best-time-value')).toHaveText(shown ?? '');
+    await expect(page.locator(PEDAL)).toHaveCount(0);
+    await expect(page.locator('.can')).toHaveCount(0);
+    await car.up(PEDAL);
+    expect(await car.take()).toEqual([]);
+    await car.tap('.restart');
+    await page.waitForLoadState();
+    await page.clock.pauseAt(100_000);
+    await expect(page.locator('.hint')).toBeVisible();
+    await expect(page.locator('.best-time-value')).toHaveText(shown ?? '');
+    expect(await page.evaluate(() => localStorage.getItem('fastTime'))).toBe(best);
+    await car.close();
+  });
+
+  test('a slower run leaves the stored best time, and garbage shows as none', async ({ browser }) => {
+    const slow = await openCar(browser, { fastTime: '4000' });
+    await expect(slow.page.locator('.best-time-value')).toHaveText('00:04');
+    await slow.down(PEDAL);
+    await slow.page.clock.runFor(20_000);
+    await expect(slow.page.locator('.total')).toBeVisible();
+    expect(await slow.page.evaluate(() => localStorage.getItem('fastTime'))).toBe('4000');
+    await slow.close();
+    const garbage = await openCar(browser, { fastTime: 'NaN' });
+    await expect(garbage.page.locator('.best-time-value')).toHaveText('00:00');
+    await garbage.close();
+  });
+
+  test('the back arrow sends one command for a burst of taps within a second', async ({ browser }) => {
+    const car = await openCar(browser);
+    for (let i = 0; i < 5; i++) {
+      await car.tap('.back');
+      await car.page.clock.runFor(150);
+    }
+    expect(await car.take()).toEqual([BACK]);
+    await car.page.clock.runFor(1000);
+    await car.tap('.back');
+    expect(await car.take()).toEqual([BACK]);
+    await car.close();
+  });
+
+  test('a touch on the course neither drives nor scrolls', async ({ browser }) => {
+    const car = await openCar(browser);
+    await car.tap('.road >> nth=0');
+    await car.page.clock.runFor(1000);
+    expect(await car.take()).toEqual([]);
+    await expect(car.page.locator('.hint')).toBeVisible();
+    expect(await car.page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
+    await car.close();
+  });
+});
+
+test.describe('languages', () => {
+  for (const [lang, texts] of [
+    [
+      'cn',
+      {
+        hint: '长按开始',
+        best: '最佳记录',
+        label: '加油包',
+        banner: '到达',
+        total: '总计用时',
+        restart: '重新开始',
+      },
+    ],
+    [
+      'en',
+      {
+        hint: 'Hold to start',
+        best: 'Fastest record',
+        label: null,
+        banner: 'picture',
+        total: 'Total time',
+        restart: 'Restart',
+      },
+    ],
+    [
+      'fr',
+      {
+        hint: 'Hold to start',
+        best: 'Fastest record',
+        label: null,
+        banner: '',
+        total: 'Total time',
+        restart: 'Restart',
+      },
+    ],
+  ] as const) {
+    test(`lang=${lang}`, async ({ browser }) => {
+      const car = await openCar(browser, { lang });
+      const { page } = car;
+      await expect(page.locator('.hint')).toHaveText(texts.hint);
+      await expect(page.locator('.best-time-label')).toHaveText(texts.best);
+      if (texts.label) await expect(page.locator('.oil-label')).toHaveText(texts.label);
+      else await expect(page.locator('img.oil-label')).toBeVisible();
+      await car.down(PEDAL);
+      await page.clock.runFor(20_000);
+      await expect(page.locator('.total-label')).toHaveText(texts.total);
+      await expect(page.locator('.restart')).toHaveText(texts.restart);
+      const banner = page.locator('.banner');
+      if (texts.banner === 'picture') await expect(banner.locator('img')).toBeVisible();
+      else {
+        await expect(banner).toHaveText(texts.banner);
+        await expect(banner.locator('img')).toHaveCount(0);
+      }
+      await car.close();
+    });
+  }
+});
+
+/** Opens the tuning panel through the store: nothing on the screen opens it. */
+async function openTuningPanel(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // Preact keeps the rendered tree on the container; the screen's props hold the store.
+    type Node = { __k?: Array<Node | null>; props?: { main?: { setSettingVisible(v: boolean): void } } };
+    const find = (node: Node | null | undefined): Node['props'] | undefined => {
+      if (!node) return undefined;
+      if (node.props?.main) return node.props;
+      for (const child of node.__k ?? []) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    find((document.getElementById('app') as unknown as { __k?: Node }).__k)?.main?.setSettingVisible(true);
+  });
+}
+
+test.describe('tuning panel', () => {
+  test('edits the texture sent at the next press, and its close mark hides it', async ({ browser }) => {
+    const car = await openCar(browser);
+    const { page } = car;
+    await openTuningPanel(page);
+    await expect(page.getByRole('dialog', { name: 'Texture setting' })).toBeVisible();
+    await page.getByLabel('Grain width').fill('3');
+    await page.getByLabel('Grain width').blur();
+    await expect(page.getByLabel('Grain width')).toHaveValue('10');
+    await page.getByLabel('intensity_common').fill('70');
+    await page.getByLabel('intensity_common').blur();
+    await page.getByRole('group', { name: 'Intensity Trend' }).getByLabel('Value').fill('0.5,0.25');
+    await page.getByRole('group', { name: 'Intensity Trend' }).getByLabel('Value').blur();
+    await car.tap('.tuning-close');
+    await expect(page.locator('.tuning')).toHaveCount(0);
+    expect(await car.take()).toEqual([]);
+    await car.down(PEDAL);
+    const edited = texture({
+      grain_width: 10,
+      grain_clarity: 0.1,
+      total_time: 10000,
+      magnitude_times: [0, 1],
+      magnitude_values: [0.5, 0.25],
+      base_freq_times: [0, 0.3, 0.6, 1],
+      base_freq_values: [60, 60, 60, 60],
+    });
+    expect(await car.take()).toEqual([edited, gain(70), STOP, edited, gain(70)]);
+    await car.close();
+  });
+});
+
+const SHOTS = resolve(import.meta.dirname, '../../test-results/car-screens');
+
+test.describe('screens', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    for (const lang of ['en', 'cn']) {
+      test(`${viewport.width}x${viewport.height} ${lang}`, async ({ browser }) => {
+        test.setTimeout(60_000);
+        mkdirSync(SHOTS, { recursive: true });
+        const car = await openCar(browser, { lang, viewport, cans: 'at start' });
+        const { page } = car;
+        const shot = (name: string) =>
+          page.screenshot({ path: `${SHOTS}/${viewport.width}x${viewport.height}-${lang}-${name}.png` });
+        const driveTo = async (done: string) => {
+          for (let i = 0; i < 400 && !(await page.evaluate(done)); i++) await page.clock.runFor(16);
+        };
+        await shot('start');
+        await car.down(PEDAL);
+        await page.clock.runFor(16);
+        await shot('boost');
+        await page.clock.runFor(900);
+        await shot('ice');
+        const course = `document.querySelector('.course').style.transform`;
+        const driven = (d: number) => `-parseFloat(${course}.slice(12)) >= ${d}`;
+        const width = viewport.width;
+        await driveTo(driven(2.5 * width - 200 - 0.2 * width + 4));
+        await shot('gap');
+        await driveTo(driven(4 * width));
+        await shot('stone');
+        await driveTo(`document.querySelector('.super-boost') !== null`);
+        await car.tap('.super-boost');
+        await page.clock.runFor(200);
+        await shot('super-boost');
+        await driveTo(driven(7 * width));
+        await shot('grass');
+        await page.clock.runFor(20_000);
+        // The result's fades and the car's roll run on the compositor's own clock.
+        await page.waitForTimeout(1700);
+        await shot('finish');
+        await openTuningPanel(page);
+        await shot('tuning-panel');
+        await car.close();
+
+        const over = await openCar(browser, { lang, viewport });
+        await over.down(PEDAL);
+        await over.up(PEDAL);
+        await over.page.clock.runFor(5000);
+        await over.page.waitForTimeout(600);
+        await over.page.screenshot({
+          path: `${SHOTS}/${viewport.width}x${viewport.height}-${lang}-game-over.png`,
+        });
+        await expect(over.page.locator('.banner')).toHaveText(lang === 'cn' ? '游戏结束' : 'GAME OVER');
+        expect([...car.errors, ...over.errors]).toEqual([]);
+        await over.close();
+      });
+    }
+  }
+});
