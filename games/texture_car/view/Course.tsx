@@ -18,6 +18,13 @@ const PANEL_LIST: readonly Panel[] = Array.from({ length: PANELS }, (_, i) => {
   return { kind, tree: kind === 'grass' || i === 5, endLine: i === PANELS - 1 };
 });
 
+/** Clouds of each screen: left edge as a share of the screen width, top as a share of the sky, size. */
+const CLOUDS: ReadonlyArray<readonly [number, number, number]> = [
+  [0.08, 0.18, 1],
+  [0.62, 0.45, 0.7],
+  [0.35, 0.72, 0.55],
+];
+
 /** The end line lies this far into the last screen. */
 export const END_LINE_OFFSET = 200;
 const SIGN_BEFORE_GAP = 130;
@@ -50,6 +57,20 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
           class={`panel panel--${panel.kind}`}
           style={{ left: `${i * width}px`, width: `${width}px` }}
         >
+          {CLOUDS.map(([left, top, size], c) => (
+            <img
+              key={`cloud${c}`}
+              class="cloud"
+              src={PICTURES.cloud}
+              alt=""
+              draggable={false}
+              style={{
+                left: `${((left + 0.29 * i) % 1) * width}px`,
+                top: `${8 + top * 40}%`,
+                width: `${Math.round(130 * size)}px`,
+              }}
+            />
+          ))}
           <div
             class="hills"
             style={{ bottom: `${roadHeight - 4}px`, backgroundImage: `url(${PICTURES.hills})` }}

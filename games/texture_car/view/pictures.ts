@@ -2,6 +2,7 @@ import back from '../pictures/back.svg';
 import can from '../pictures/can.svg';
 import carBody from '../pictures/carBody.svg';
 import clock from '../pictures/clock.svg';
+import cloud from '../pictures/cloud.svg';
 import endArch from '../pictures/endArch.svg';
 import endLine from '../pictures/endLine.svg';
 import exhaust from '../pictures/exhaust.svg';
@@ -30,6 +31,7 @@ export const PICTURES = {
   can,
   carBody,
   clock,
+  cloud,
   endArch,
   endLine,
   exhaust,
