@@ -9,7 +9,7 @@ import { memoryStore } from '../common/storage';
 import { TextureCues } from '../games/texture_car/logic/cues';
 import { CarStore, GameResult, TICK_MS } from '../games/texture_car/logic/store';
 import { buildGame } from '../scripts/buildGames';
-import { findChromium } from '../tests/e2e/helpers/chromium';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
 
 const JS_BUDGET_KB = 25;
@@ -60,7 +60,7 @@ function tickTime(): { median: number; ticks: number } {
 
 /** Holds the pedal in Chromium over ice with no can near, counting style and layout passes per tick. */
 async function layoutsWhileDriving(out: string): Promise<string> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({
       userAgent: USER_AGENTS.android,

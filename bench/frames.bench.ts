@@ -392,6 +392,18 @@ async function playDesigner(page: Page, touch: Touch): Promise<void> {
   console.log('studio_emulate: dragged a handle for 2 s, then played the car preview');
 }
 
+/** Holds the pedal from the start to the end line, over every surface and the cans on the way. */
+async function playCar(page: Page, touch: Touch): Promise<void> {
+  const pedal = await centreOf(page, '.pedal');
+  if (!pedal) throw new Error('no pedal on screen');
+  const started = Date.now();
+  await touch.start(pedal.x, pedal.y);
+  while ((await page.locator('.result').count()) === 0 && Date.now() - started < 60_000) await pause(100);
+  const heldMs = Date.now() - started;
+  await touch.end();
+  console.log(`texture_car: held the pedal from the start to the end line in ${heldMs} ms`);
+}
+
 /** The page as built; built now when missing. */
 async function builtPage(game: string): Promise<void> {
   const index = resolve(import.meta.dirname, '../dist/games', game, 'index.html');
@@ -404,6 +416,7 @@ export default async function (): Promise<void> {
   await builtPage('fingertip_spin');
   await builtPage('ball_hit');
   await builtPage('studio_emulate');
+  await builtPage('texture_car');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await playTraced(
@@ -432,6 +445,12 @@ export default async function (): Promise<void> {
       },
       playDesigner,
       'type=speed&lang=en&orientation=port',
+    );
+    await playTraced(
+      browser,
+      'texture_car',
+      (page) => page.waitForSelector('.pedal').then(() => {}),
+      playCar,
     );
   } finally {
     await browser.close();
