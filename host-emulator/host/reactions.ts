@@ -14,6 +14,7 @@ import {
 } from '../effects/effectState';
 import { gameEffectUrl, gameSoundUrl } from '../library/paths';
 import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
+import { playTexture, regainTexture } from '../texture/texture';
 import { closeGame } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
 
@@ -77,6 +78,7 @@ export function react(command: string, payload: string, game: GameId): void {
       return;
     case 'SetGain':
       gain.value = numberMember(record, 'amp');
+      regainTexture();
       showParametric({ command, values: record ?? payload });
       return;
     case 'PlayAudio':
@@ -91,6 +93,7 @@ export function react(command: string, payload: string, game: GameId): void {
   }
   // The other commands of the suite but `Ready` ask the host for an effect it makes from values.
   if (command !== 'Ready' && (HOST_COMMANDS as readonly string[]).includes(command)) {
+    playTexture(command, payload, game);
     showParametric({ command, values: record ?? payload });
     followDesigner(command, payload);
   }

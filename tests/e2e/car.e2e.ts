@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
 import {
   builtGameUrl,
   collectPageErrors,
@@ -97,10 +98,9 @@ async function openCar(
   await page.addInitScript(
     ({ draw, stored }) => {
       Math.random = () => draw;
-      if (stored !== null && !sessionStorage.getItem('seeded')) {
+      // Seeded once: a reload keeps what the page stored.
+      if (stored !== null && localStorage.getItem('fastTime') === null)
         localStorage.setItem('fastTime', stored);
-        sessionStorage.setItem('seeded', '1');
-      }
     },
     { draw: DRAW[cans], stored: fastTime ?? null },
   );
@@ -274,7 +274,7 @@ test.describe('the run', () => {
   test('a full run finishes at the end line, keeps the best time, and restart keeps only that', async ({
     browser,
   }) => {
-    const car = await openCar(browser, { fastTime: '0' });
+    const car = await openCar(browser);
     const { page } = car;
     await car.down(PEDAL);
     await page.clock.runFor(3000);
@@ -301,8 +301,8 @@ test.describe('the run', () => {
     await expect(page.locator('.can')).toHaveCount(0);
     await car.up(PEDAL);
     expect(await car.take()).toEqual([]);
-    await car.tap('.restart');
-    await page.waitForLoadState();
+    // The restart reloads as the finger lands; the reloaded page never sees it lift.
+    await Promise.all([page.waitForEvent('load'), car.down('.restart')]);
     await page.clock.pauseAt(100_000);
     await expect(page.locator('.hint')).toBeVisible();
     await expect(page.locator('.best-time-value')).toHaveText(shown ?? '');
@@ -512,5 +512,36 @@ test.describe('screens', () => {
         await over.close();
       });
     }
+  }
+});
+
+emulatorTest.describe('in the host emulator', () => {
+  for (const [platform, source, label] of [
+    ['Android', 'PlayTextureEffect · looping', 'texture'],
+    ['iOS', 'PlayTextureHE · looping', 'ice texture'],
+  ] as const) {
+    emulatorTest(
+      `plays the texture on ${platform} while the pedal is held, at the game's gain`,
+      async ({ page, emulator }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await page.goto(emulator.url);
+        await choose(page, platform);
+        await page.getByRole('button', { name: /Texture car/ }).click();
+        const frame = await gameFrame(page);
+        const pedal = await frame.locator('.pedal').boundingBox();
+        if (!pedal) throw new Error('no pedal');
+        await page.mouse.move(pedal.x + pedal.width / 2, pedal.y + pedal.height / 2);
+        await page.mouse.down();
+        const head = page.locator('.effect .panel-head');
+        await expect(head).toContainText(
+          `${source} · amp 255 · gain ${platform === 'Android' ? 50 : 100} · playing`,
+        );
+        await expect(page.locator('.effect img')).toHaveAttribute('alt', `Timeline of ${label}`);
+        await page.mouse.up();
+        await expect(head).not.toContainText('playing');
+        const lines = await logLines(page);
+        expect(lines.some((line) => line.includes('StopHaptic'))).toBe(true);
+      },
+    );
   }
 });

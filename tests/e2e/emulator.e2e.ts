@@ -11,7 +11,7 @@ test.describe('host emulator', () => {
   });
 
   test('lists the six games, the ones not built as coming', async ({ page }) => {
-    // The test server has built archery, the brick breaker, the designer and the spinner only.
+    // The test server has built every game but the jump game.
     const games = page.locator('.games .game');
     await expect(games).toHaveText([
       /^Archery\s*archery2$/,
@@ -19,12 +19,12 @@ test.describe('host emulator', () => {
       /^Brick breaker\s*ball_hit$/,
       /^Haptic effect designer\s*studio_emulate$/,
       /^Fingertip spinner\s*fingertip_spin$/,
-      /^Texture car\s*texture_car\s*coming$/i,
+      /^Texture car\s*texture_car$/,
     ]);
     const enabled = await games.evaluateAll((buttons) =>
       buttons.map((button) => !(button as HTMLButtonElement).disabled),
     );
-    expect(enabled).toEqual([true, false, true, true, true, false]);
+    expect(enabled).toEqual([true, false, true, true, true, true]);
     await expect(page.getByLabel('Editor type').locator('option')).toHaveText([
       'speed',
       'elasticity',

@@ -1,0 +1,82 @@
+import type { GameId } from '../../bridge/channels';
+import { effectLength, type HeDocument } from '../../effects/he/model';
+import { parametricEffect } from '../../effects/parametric';
+import type { RoadType } from '../../games/texture_car/logic/course';
+import { TEXTURES, textureEffectPayload } from '../../games/texture_car/logic/textures';
+import { beginPlay, gain, startPlay } from '../effects/effectState';
+import { numberMember, payloadObject } from '../host/payload';
+import { strength } from '../host/reactions';
+import { feelEffect } from '../sound/player';
+
+const FULL = 255;
+const ROAD_NAMES: Record<RoadType, string> = { 0: 'ice', 1: 'stone', 2: 'grass', 3: 'gap' };
+
+/** The texture this host plays for a road type on Apple devices: the one the car's parameters make. */
+export function builtInTexture(type: number): HeDocument | null {
+  if (!Object.hasOwn(TEXTURES, type)) return null;
+  return parametricEffect('PlayTextureEffect', textureEffectPayload(TEXTURES[type as RoadType]));
+}
+
+interface Loop {
+  document: HeDocument;
+  /** False once a newer play or a stop came. */
+  current: () => boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+let loop: Loop | null = null;
+
+/** One cycle: the cursor runs over the texture again, and it is felt at the gain in force now. */
+function cycle(running: Loop, label: string, source: string): void {
+  if (!running.current()) {
+    if (loop === running) loop = null;
+    return;
+  }
+  startPlay({ label, source, document: running.document, problem: null, amp: FULL }, performance.now());
+  feelEffect(running.document, strength(FULL, gain.value));
+  running.timer = setTimeout(
+    () => cycle(running, label, source),
+    Math.max(50, effectLength(running.document)),
+  );
+}
+
+/**
+ * The car's texture commands play as a texture that repeats until StopHaptic or another effect.
+ * `PlayTextureEffect` is synthesised from its parameters, `PlayTextureHE` names the road type of a
+ * built-in texture. Other commands and other games' commands are not touched.
+ */
+export function playTexture(command: string, payload: string, game: GameId): void {
+  if (game !== 'texture_car') return;
+  if (command !== 'PlayTextureEffect' && command !== 'PlayTextureHE') return;
+  let document: HeDocument | null;
+  let label: string;
+  if (command === 'PlayTextureEffect') {
+    document = parametricEffect(command, payload);
+    label = 'texture';
+  } else {
+    const type = numberMember(payloadObject(payload), 'type');
+    document = type === null ? null : builtInTexture(type);
+    label =
+      type !== null && Object.hasOwn(ROAD_NAMES, type)
+        ? `${ROAD_NAMES[type as RoadType]} texture`
+        : 'texture';
+    if (!document) {
+      beginPlay();
+      startPlay(
+        { label, source: command, document: null, problem: `no built-in texture for ${payload}`, amp: FULL },
+        0,
+      );
+      return;
+    }
+  }
+  if (!document) return;
+  if (loop?.timer) clearTimeout(loop.timer);
+  const running: Loop = { document, current: beginPlay(), timer: null };
+  loop = running;
+  cycle(running, label, `${command} · looping`);
+}
+
+/** A new gain is felt at once on the texture that repeats. */
+export function regainTexture(): void {
+  if (loop?.current()) feelEffect(loop.document, strength(FULL, gain.value));
+}
