@@ -9,7 +9,9 @@ import {
   hostObjectsFor,
   installFakeHost,
   type Platform,
+  standInStorage,
   USER_AGENTS,
+  withoutTouchProperties,
 } from './helpers/host';
 
 type Command = [string, string];
@@ -61,6 +63,10 @@ interface OpenOptions {
   cans?: Cans;
   viewport?: { width: number; height: number };
   fastTime?: string;
+  /** A host that throws at every call, or answers each with a promise that rejects. */
+  broken?: 'throws' | 'rejects';
+  /** Sets up the page before its scripts run. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 interface Car {
@@ -84,6 +90,8 @@ async function openCar(
     cans = 'far',
     viewport = { width: 390, height: 844 },
     fastTime,
+    broken,
+    prepare,
   }: OpenOptions = {},
 ): Promise<Car> {
   const context = await browser.newContext({
@@ -94,7 +102,12 @@ async function openCar(
   });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await installFakeHost(page, { objects: hostObjectsFor(platform) });
+  await installFakeHost(page, {
+    objects: hostObjectsFor(platform),
+    throws: broken === 'throws',
+    rejects: broken === 'rejects',
+  });
+  await prepare?.(page);
   await page.addInitScript(
     ({ draw, stored }) => {
       Math.random = () => draw;
@@ -343,6 +356,72 @@ test.describe('the run', () => {
     expect(await car.take()).toEqual([]);
     await expect(car.page.locator('.hint')).toBeVisible();
     expect(await car.page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
+    await car.close();
+  });
+});
+
+test.describe('hostile surroundings', () => {
+  for (const broken of ['throws', 'rejects'] as const) {
+    test(`a host that ${broken} changes nothing for the run`, async ({ browser }) => {
+      const car = await openCar(browser, { broken, cans: 'at start' });
+      await car.down(PEDAL);
+      await car.page.clock.runFor(100);
+      await car.up(PEDAL);
+      await car.tap('.back');
+      expect((await car.take()).slice(0, 5)).toEqual([ICE, gain(50), STOP, ICE, gain(50)]);
+      await expect(car.page.locator('.can-icon')).toHaveCount(1);
+      expect(car.errors).toEqual([]);
+      await car.close();
+    });
+  }
+
+  test('drives in an engine whose elements lack the touch handler properties', async ({ browser }) => {
+    const car = await openCar(browser, { prepare: withoutTouchProperties });
+    await car.down(PEDAL);
+    expect(await car.take()).toEqual([ICE, gain(50), STOP, ICE, gain(50)]);
+    await car.close();
+  });
+
+  for (const value of [{ fastTime: 1 }, 12, 'Infinity', '-1', null]) {
+    test(`a stored best time read as ${JSON.stringify(value)} shows a time, never NaN`, async ({
+      browser,
+    }) => {
+      const car = await openCar(browser, { prepare: (page) => standInStorage(page, value) });
+      await expect(car.page.locator('.best-time-value')).toHaveText(/^\d\d:\d\d$/);
+      await car.down(PEDAL);
+      await car.page.clock.runFor(20_000);
+      await expect(car.page.locator('.total-value')).toHaveText(/^\d\d:\d\d$/);
+      await expect(car.page.locator('.best-time-value')).toHaveText(/^\d\d:\d\d$/);
+      expect(car.errors).toEqual([]);
+      await car.close();
+    });
+  }
+
+  test('hiding the page lets go of the pedal', async ({ browser }) => {
+    const car = await openCar(browser);
+    await car.down(PEDAL);
+    await car.take();
+    await car.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await car.take()).toEqual([STOP, STOP]);
+    await car.page.clock.runFor(5000);
+    await expect(car.page.locator('.banner')).toHaveText('GAME OVER');
+    await car.close();
+  });
+
+  test('a resized view lays the course out again at the new width', async ({ browser }) => {
+    const car = await openCar(browser);
+    const panelWidth = () =>
+      car.page
+        .locator('.panel')
+        .first()
+        .evaluate((panel) => panel.getBoundingClientRect().width);
+    expect(await panelWidth()).toBe(390);
+    await car.page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(panelWidth).toBe(844);
+    await expect(car.page.locator('.screen')).toHaveCSS('height', '390px');
     await car.close();
   });
 });
