@@ -60,15 +60,17 @@ export function ResultPanel({ main, locale, restart }: ResultPanelProps) {
   return (
     <div class={finished ? 'result result--finish' : 'result result--over'}>
       <div class="banner">{banner}</div>
-      {finished && (
-        <div class="total">
-          <span class="total-label">{message(locale, 'totalTime')}</span>
-          <span class="total-value">{formatTime(main.totalTime)}</span>
-        </div>
-      )}
-      <TapButton class="restart" label={message(locale, 'restart')} onTap={restart}>
-        {message(locale, 'restart')}
-      </TapButton>
+      <div class="result-body">
+        {finished && (
+          <div class="total">
+            <span class="total-label">{message(locale, 'totalTime')}</span>
+            <span class="total-value">{formatTime(main.totalTime)}</span>
+          </div>
+        )}
+        <TapButton class="restart" label={message(locale, 'restart')} onTap={restart}>
+          {message(locale, 'restart')}
+        </TapButton>
+      </div>
     </div>
   );
 }
