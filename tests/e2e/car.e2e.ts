@@ -513,8 +513,14 @@ test.describe('tuning panel', () => {
     await expect(page.getByLabel('Grain width')).toHaveValue('10');
     await page.getByLabel('intensity_common').fill('70');
     await page.getByLabel('intensity_common').blur();
-    await page.getByRole('group', { name: 'Intensity Trend' }).getByLabel('Value').fill('0.5,0.25');
-    await page.getByRole('group', { name: 'Intensity Trend' }).getByLabel('Value').blur();
+    const trendValue = page.getByRole('group', { name: 'Intensity Trend' }).getByLabel('Value');
+    await trendValue.fill('0.5,0.25');
+    await trendValue.blur();
+    // A list with anything but numbers is refused, and the field shows what is kept.
+    const frequencyTimes = page.getByRole('group', { name: 'Frequency Trend' }).getByLabel('Time');
+    await frequencyTimes.fill('0,soon');
+    await frequencyTimes.blur();
+    await expect(frequencyTimes).toHaveValue('0,0.3,0.6,1');
     await car.tap('.tuning-close');
     await expect(page.locator('.tuning')).toHaveCount(0);
     expect(await car.take()).toEqual([]);
