@@ -86,7 +86,12 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
           )}
           <div
             class="road"
-            style={{ height: `${roadHeight}px`, backgroundImage: `url(${PICTURES.road[panel.kind]})` }}
+            style={{
+              height: `${roadHeight}px`,
+              backgroundImage: `url(${PICTURES.road[panel.kind]})`,
+              // The tiles run on from the screen before, with no seam at the screen's edge.
+              backgroundPosition: `${-i * width}px 0`,
+            }}
           />
           {panel.endLine && (
             <>
