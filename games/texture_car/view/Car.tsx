@@ -23,14 +23,16 @@ export function Car({ main, bottom }: CarProps) {
   const flameKey = useSignal(0);
   const puffShown = useSignal(false);
   const flameShown = useSignal(false);
+  // Each boost that starts blows anew. The effect follows the run state alone: it peeks at its own
+  // counters, since reading one it writes would run it again and again.
   useSignalEffect(() => {
     const status = main.gameStatus;
     if (status === GameStatus.oilBoost) {
-      puffKey.value += 1;
+      puffKey.value = puffKey.peek() + 1;
       puffShown.value = true;
     }
     if (status === GameStatus.superBoost) {
-      flameKey.value += 1;
+      flameKey.value = flameKey.peek() + 1;
       flameShown.value = true;
     }
   });
