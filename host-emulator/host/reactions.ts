@@ -14,7 +14,7 @@ import {
 } from '../effects/effectState';
 import { gameEffectUrl, gameSoundUrl } from '../library/paths';
 import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
-import { playTexture, regainTexture } from '../texture/texture';
+import { loopsTexture, playTexture, regainTexture } from '../texture/texture';
 import { closeGame } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
 
@@ -67,7 +67,7 @@ export function effectOf(command: string, payload: string, game: GameId): NamedE
 
 /** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
 export function react(command: string, payload: string, game: GameId): void {
-  const named = effectOf(command, payload, game);
+  const named = loopsTexture(command, game) ? null : effectOf(command, payload, game);
   if (named) void play(named.label, named.source, named.effect, named.amp);
   if (command === 'PlayHaptic' || command === 'PlayHapticRaw') return;
   const record = payloadObject(payload);

@@ -51,8 +51,9 @@ describe('car textures in the emulator', () => {
     expect(playing.value !== null).toBe(problem === null);
   });
 
-  it('leaves the texture commands of other games to show their values only', () => {
+  it('plays the texture commands of other games once, as the host synthesises them', async () => {
     react('PlayTextureEffect', ICE, 'studio_emulate');
-    expect(shownEffect.value).toBeNull();
+    await vi.runAllTimersAsync();
+    expect(shownEffect.value?.source).toBe('PlayTextureEffect, synthesised');
   });
 });

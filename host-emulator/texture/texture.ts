@@ -40,14 +40,18 @@ function cycle(running: Loop, label: string, source: string): void {
   );
 }
 
+/** The car's texture commands, which this host plays as a texture that repeats. */
+export function loopsTexture(command: string, game: GameId): boolean {
+  return game === 'texture_car' && (command === 'PlayTextureEffect' || command === 'PlayTextureHE');
+}
+
 /**
  * The car's texture commands play as a texture that repeats until StopHaptic or another effect.
  * `PlayTextureEffect` is synthesised from its parameters, `PlayTextureHE` names the road type of a
  * built-in texture. Other commands and other games' commands are not touched.
  */
 export function playTexture(command: string, payload: string, game: GameId): void {
-  if (game !== 'texture_car') return;
-  if (command !== 'PlayTextureEffect' && command !== 'PlayTextureHE') return;
+  if (!loopsTexture(command, game)) return;
   let document: HeDocument | null;
   let label: string;
   if (command === 'PlayTextureEffect') {
