@@ -140,6 +140,15 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
           />
         </div>
       ))}
+      <Cans main={main} lane={lane} />
+    </div>
+  );
+}
+
+/** The cans still on the road; a pick-up renders them alone, not the screens around them. */
+function Cans({ main, lane }: { main: CarStore; lane: number }) {
+  return (
+    <>
       {main.coinList
         .filter((can) => can.show)
         .map((can) => (
@@ -152,6 +161,6 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
             style={{ left: `${can.value}px`, bottom: `${lane}px` }}
           />
         ))}
-    </div>
+    </>
   );
 }
