@@ -323,6 +323,27 @@ test.describe('the run', () => {
     await car.close();
   });
 
+  test('on an 800 px screen the run ends at the first tick with 6,395 px or more driven', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser, { viewport: { width: 800, height: 600 } });
+    const { page } = car;
+    const driven = () =>
+      page.evaluate(() =>
+        Math.abs(
+          Number.parseFloat(document.querySelector<HTMLElement>('.course')?.style.transform.slice(12) ?? ''),
+        ),
+      );
+    await car.down(PEDAL);
+    await page.clock.runFor(20_000);
+    await expect(page.locator('.result')).toBeVisible();
+    // The course stands where the finishing tick found it: one 6 px grass step past the line or less.
+    const d = await driven();
+    expect(d).toBeGreaterThanOrEqual(6395);
+    expect(d - 6).toBeLessThan(6395);
+    await car.close();
+  });
+
   test('a slower run leaves the stored best time, and garbage shows as none', async ({ browser }) => {
     const slow = await openCar(browser, { fastTime: '4000' });
     await expect(slow.page.locator('.best-time-value')).toHaveText('00:04');
