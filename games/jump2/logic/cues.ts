@@ -1,0 +1,57 @@
+import type { KeyValueStore } from '../../../common/storage';
+
+/** What the game needs of the host bridge: a command and its text payload, fire-and-forget. */
+export interface HostSender {
+  send(command: string, payload?: string): void;
+  sendOn(channel: 'android' | 'apple', command: string, payload?: string): void;
+}
+
+export type SwitchKey = 'musicStatic' | 'hapticStatic';
+
+/** A stored switch is on when its text, lower-cased, is "true"; a missing value or a failed read is off. */
+export function switchOn(store: KeyValueStore, key: SwitchKey): boolean {
+  try {
+    return (store.get(key) ?? '').toLowerCase() === 'true';
+  } catch (error) {
+    console.warn(`reading ${key} failed:`, error);
+    return false;
+  }
+}
+
+/** A stored count as a whole number ≥ 0; anything that does not read as one counts as 0. */
+export function storedCount(store: KeyValueStore, key: string): number {
+  let text: string | null = null;
+  try {
+    text = store.get(key);
+  } catch {
+    return 0;
+  }
+  if (text === null || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** The game's cues, each gated by its stored switch read at the moment it is sent. */
+export class Cues {
+  constructor(
+    private readonly host: HostSender,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  playNormalHaptic(name: string): void {
+    if (switchOn(this.store, 'hapticStatic'))
+      this.host.send('PlayHaptic', JSON.stringify({ name, amp: 255 }));
+  }
+
+  playAudio(name: string): void {
+    if (switchOn(this.store, 'musicStatic')) this.host.send('PlayAudio', JSON.stringify({ name }));
+  }
+
+  stopHaptic(): void {
+    if (switchOn(this.store, 'hapticStatic')) this.host.send('StopHaptic', '');
+  }
+
+  playPrebake(): void {
+    this.host.send('PlayPrebake', JSON.stringify({ id: 10001, amp: 255 }));
+  }
+}

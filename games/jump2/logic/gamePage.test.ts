@@ -1,0 +1,299 @@
+import { describe, expect, it } from 'vitest';
+import { KEPT_BLOCKS } from './gamePage';
+import { HitStatus } from './settings';
+import { testGame } from './testGame';
+
+const haptic = (name: string) => `PlayHaptic {"name":"${name}","amp":255}`;
+const sound = (name: string) => `PlayAudio {"name":"${name}"}`;
+const PRESS = [haptic('press'), sound('jump_shrink')];
+const PREBAKE = 'PlayPrebake {"id":10001,"amp":255}';
+
+/** A game on its game page, past the start cues. */
+function playing(options: Parameters<typeof testGame>[0] = {}) {
+  const t = testGame(options);
+  t.run(400);
+  t.view.startPage.onGameStart();
+  t.run(1000);
+  t.clear();
+  return t;
+}
+
+describe('start-up and play', () => {
+  it('sends Ready once as the start page is built, "start" 300 ms later, and the play cues', () => {
+    const t = testGame();
+    expect(t.commands()).toEqual(['Ready']);
+    t.run(299);
+    expect(t.commands()).toEqual(['Ready']);
+    t.run(1);
+    expect(t.commands()).toEqual(['Ready', haptic('start')]);
+    t.clear();
+    t.view.startPage.onGameStart();
+    expect(t.commands()).toEqual([haptic('start'), PREBAKE]);
+    t.run(300);
+    expect(t.commands()).toEqual([haptic('start'), PREBAKE, haptic('start')]);
+  });
+
+  it('routes the controller\'s own "start" by the judged platform', () => {
+    const android = testGame({ platform: 'Android' });
+    android.view.startPage.onGameStart();
+    const other = testGame({ platform: '' });
+    other.view.startPage.onGameStart();
+    expect(android.sent.find(([, c]) => c === 'PlayHaptic')?.[0]).toBe('android');
+    expect(other.sent.find(([, c]) => c === 'PlayHaptic')?.[0]).toBe('apple');
+  });
+
+  it('takes no press before play, and the play button only while the start page shows', () => {
+    const t = testGame();
+    t.clear();
+    t.game.onTriggerPressed();
+    t.game.onTriggerReleased();
+    expect(t.commands()).toEqual([]);
+    t.view.startPage.onGameStart();
+    t.clear();
+    t.view.startPage.onGameStart();
+    expect(t.commands()).toEqual([]);
+  });
+});
+
+describe('a jump', () => {
+  it('a very short press lands back on the block: fall_0, jump_success, no score', () => {
+    const t = playing();
+    t.jump(16);
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic('fall_0'), sound('jump_success')]);
+    expect(t.game.hit).toBe(HitStatus.HIT_CURRENT_BLOCK);
+    expect(t.game.score).toBe(0);
+    expect(t.game.bottle.status).toBe('stop');
+    expect(t.game.bottle.position.y).toBe(5);
+  });
+
+  it('a half-second press reaches the first block, 38 away, and scores a centre hit', () => {
+    const t = playing();
+    t.jump(496);
+    expect(t.game.score).toBe(2);
+    expect(t.game.combo).toBe(1);
+    expect(t.game.bottle.popup.text).toBe('+2');
+    expect(t.game.currentBlock.position).toMatchObject({ x: 23, z: 0 });
+  });
+
+  it('a very long press ends the game: the drop cue, then the game-over page 1000 ms after landing', () => {
+    const t = playing();
+    t.game.onTriggerPressed();
+    t.run(3000);
+    t.game.onTriggerReleased();
+    expect(t.game.hit).toBe(HitStatus.NONE);
+    let landedAt = 0;
+    while (landedAt === 0) {
+      t.run(16);
+      if (t.game.bottle.status === 'straight') landedAt = t.scheduler.now();
+    }
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic('fall_2'), sound('jump_fall')]);
+    expect(t.game.inputBound).toBe(false);
+    t.run(999 - (t.scheduler.now() - landedAt));
+    expect(t.view.gameOverPage.showing).toBe(false);
+    t.run(1);
+    expect(t.view.gameOverPage.showing).toBe(true);
+    expect(t.game.bottle.position.y).toBeCloseTo(-3.8, 5);
+    t.clear();
+    t.view.gameOverPage.onGameRestart();
+    expect(t.commands()).toEqual([haptic('start'), PREBAKE]);
+    expect(t.game.inputBound).toBe(true);
+    expect(t.game.bottle.status).toBe('stop');
+    expect(t.game.score).toBe(0);
+  });
+
+  it('ignores a release with no press pending', () => {
+    const t = playing();
+    t.game.onTriggerReleased();
+    t.jump(16);
+    t.clear();
+    t.game.onTriggerReleased();
+    expect(t.commands()).toEqual([]);
+  });
+
+  it('releases a press left pending while away as the page comes back, with the capped speeds', () => {
+    const t = playing();
+    t.game.onTriggerPressed();
+    t.scheduler.advance(6000);
+    t.game.handleUnusual();
+    expect(t.game.bottle.velocity).toEqual({ vx: 400, vy: 400 });
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic']);
+    expect(t.game.pressing).toBe(false);
+  });
+});
+
+describe('landing outcomes', () => {
+  it.each([
+    [HitStatus.HIT_NEXT_BLOCK_CENTER, 'fall_0', 'jump_success', 'stop'],
+    [HitStatus.HIT_NEXT_BLOCK_NORMAL, 'fall_0', 'jump_success', 'stop'],
+    [HitStatus.HIT_CURRENT_BLOCK, 'fall_0', 'jump_success', 'stop'],
+    [HitStatus.GAME_OVER_NEXT_BLOCK_BACK, 'fall_from_block', 'jump_fall_from_block', 'forerake'],
+    [HitStatus.GAME_OVER_CURRENT_BLOCK_BACK, 'fall_from_block', 'jump_fall_from_block', 'forerake'],
+    [HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 'fall_from_block', 'jump_fall_from_block', 'hypsokinesis'],
+    [HitStatus.NONE, 'fall_2', 'jump_fall', 'straight'],
+  ])('outcome %i sends %s and %s and leaves the jumper %s', (hit, effect, audio, status) => {
+    const t = playing();
+    t.game.onTriggerPressed();
+    t.run(16);
+    t.game.onTriggerReleased();
+    t.game.hit = hit;
+    t.run(600);
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic(effect), sound(audio)]);
+    expect(t.game.bottle.status).toBe(status);
+    expect(t.game.checkingHit).toBe(false);
+    t.run(1000);
+    expect(t.view.gameOverPage.showing).toBe(status !== 'stop');
+  });
+
+  it('scores consecutive centre hits 2, 4, 6; an ordinary hit 1 and a new count; a hit back on the block neither', () => {
+    const t = playing();
+    const scores: number[] = [];
+    for (const hit of [1, 1, 1, 2, 1, 7, 1] as const) {
+      t.game.onTriggerPressed();
+      t.run(16);
+      t.game.onTriggerReleased();
+      t.game.hit = hit;
+      t.run(600);
+      scores.push(t.game.score);
+    }
+    expect(scores).toEqual([2, 6, 12, 12, 20, 21, 23]);
+  });
+});
+
+describe('high score', () => {
+  /** Plays centre hits worth `points` in all, then drops. */
+  function scoreThenDrop(stored: Record<string, string>, hits: number) {
+    const t = playing({ stored });
+    for (let i = 0; i < hits; i++) {
+      t.game.onTriggerPressed();
+      t.run(16);
+      t.game.onTriggerReleased();
+      t.game.hit = HitStatus.HIT_NEXT_BLOCK_NORMAL;
+      t.run(600);
+    }
+    t.jump(3000);
+    return t;
+  }
+
+  it.each([
+    ['beaten', { highScore: '2' }, 3, '3', 3],
+    ['equalled', { highScore: '3' }, 3, '3', 3],
+    ['not reached', { highScore: '10' }, 3, '10', 10],
+    ['absent', {}, 1, '1', 1],
+    ['garbage', { highScore: 'abc' }, 0, 'abc', 0],
+    ['Infinity', { highScore: 'Infinity' }, 2, '2', 2],
+  ])('%s: stored %j, score %i, stored after "%s", shown %i', (_, stored, hits, after, shown) => {
+    const t = scoreThenDrop(stored, hits);
+    expect(t.store.get('highScore')).toBe(after);
+    expect(t.game.highScore).toBe(shown);
+  });
+
+  it.each([
+    [1999, false],
+    [2000, true],
+  ])('a %i ms press on the high-score line opens the reset: %s', (ms, opens) => {
+    const t = testGame({ stored: { highScore: '12' } });
+    t.view.startPage.highScoreTouchStart();
+    t.scheduler.advance(ms);
+    t.view.startPage.highScoreTouchEnd();
+    expect(t.view.startPage.dialogOpen).toBe(opens);
+  });
+
+  it('confirming the reset stores "0" and shows it; cancelling keeps the score', () => {
+    const t = testGame({ stored: { highScore: '12' } });
+    t.view.startPage.dialogOpen = true;
+    t.view.startPage.cancelReset();
+    expect(t.game.highScore).toBe(12);
+    t.view.startPage.dialogOpen = true;
+    t.view.startPage.confirmReset();
+    expect(t.store.get('highScore')).toBe('0');
+    expect(t.game.highScore).toBe(0);
+    expect(t.view.startPage.dialogOpen).toBe(false);
+  });
+});
+
+describe('switches', () => {
+  it('haptics off on the start page: no PlayPrebake and no haptic cue, StopHaptic included; sounds still go', () => {
+    const t = testGame();
+    t.view.startPage.toggle('hapticStatic');
+    expect(t.store.get('hapticStatic')).toBe('false');
+    t.view.startPage.onGameStart();
+    t.run(400);
+    t.jump(16);
+    expect(t.commands()).toEqual(['Ready', sound('jump_shrink'), sound('jump_success')]);
+  });
+
+  it('sound off sends no PlayAudio; a stored switch in other case still counts as on', () => {
+    const t = playing();
+    t.view.startPage.toggle('musicStatic');
+    t.store.set('hapticStatic', 'TRUE');
+    t.jump(16);
+    expect(t.commands()).toEqual([haptic('press'), 'StopHaptic', haptic('fall_0')]);
+  });
+
+  it('replay sends PlayPrebake by the stored haptic switch', () => {
+    const t = playing();
+    t.jump(3000);
+    t.store.set('hapticStatic', 'nope');
+    t.clear();
+    t.view.gameOverPage.onGameRestart();
+    expect(t.commands()).toEqual([]);
+  });
+});
+
+describe('gamepad', () => {
+  it.each([
+    ['X toggles the sound', [{ btn: 'X', pressed: true }], 'musicStatic', 'false'],
+    ['X released does nothing', [{ btn: 'X', pressed: false }], 'musicStatic', 'true'],
+    [
+      'Y twice toggles haptics back',
+      [
+        { btn: 'Y', pressed: true },
+        { btn: 'Y', pressed: true },
+      ],
+      'hapticStatic',
+      'true',
+    ],
+  ])('%s', (_, events, key, value) => {
+    const t = testGame();
+    for (const event of events) t.view.buttonChanged(event);
+    expect(t.store.get(key)).toBe(value);
+  });
+
+  it('A plays from the start page, L2 presses and R2 releases, A replays after a game over', () => {
+    const t = testGame();
+    t.view.buttonChanged({ btn: 'L2', pressed: true });
+    expect(t.game.pressing).toBe(false);
+    t.view.buttonChanged({ btn: 'A', pressed: true });
+    expect(t.view.meterShown).toBe(true);
+    t.run(1000);
+    t.view.buttonChanged({ btn: 'L2', pressed: true });
+    expect(t.game.pressing).toBe(true);
+    t.run(3000);
+    t.view.buttonChanged({ btn: 'R2', pressed: false });
+    t.run(2500);
+    expect(t.view.gameOverPage.showing).toBe(true);
+    t.view.buttonChanged({ btn: 'A', pressed: true });
+    expect(t.view.gameOverPage.showing).toBe(false);
+    expect(t.game.inputBound).toBe(true);
+    t.view.buttonChanged(null);
+    t.view.buttonChanged({ btn: 42 });
+  });
+});
+
+describe('a long game', () => {
+  it('keeps only the last few blocks and no dead tweens or timers over 300 jumps', () => {
+    const t = playing();
+    for (let i = 0; i < 300; i++) {
+      t.game.onTriggerPressed();
+      t.run(16);
+      t.game.onTriggerReleased();
+      t.game.hit = HitStatus.HIT_NEXT_BLOCK_NORMAL;
+      t.run(1600);
+    }
+    expect(t.game.score).toBe(300);
+    expect(t.game.blocks.length).toBe(KEPT_BLOCKS);
+    expect(t.game.tweens.size).toBe(0);
+    expect(t.scheduler.pendingTimers).toBe(0);
+    expect(t.game.tail.pieces.length).toBeLessThan(60);
+  });
+});

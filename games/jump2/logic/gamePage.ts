@@ -1,0 +1,320 @@
+import type { Scheduler } from '../../../common/scheduler';
+import type { KeyValueStore } from '../../../common/storage';
+import { Block, type BlockLook, type BlockType } from './block';
+import { Bottle } from './bottle';
+import { type Cues, storedCount } from './cues';
+import { getHitStatus, launchVelocity, type Point2 } from './physics';
+import { type Direction, drawNewBlock, groundAxis, placeFrom } from './placement';
+import { blockSettings, gameSettings, HitStatus, type Random } from './settings';
+import { TailSystem } from './trail';
+import { Tweens } from './tweens';
+
+/** Blocks kept in the scene: the two in play and the last few behind, long out of sight beyond that. */
+export const KEPT_BLOCKS = 6;
+
+export interface GamePageDeps {
+  scheduler: Scheduler;
+  random: Random;
+  store: KeyValueStore;
+  cues: Cues;
+  gravity?: number;
+}
+
+export interface GamePageCallbacks {
+  showGameOverPage(): void;
+}
+
+/**
+ * The game page: the jumper on its blocks, the frame loop, presses turned into jumps, landings
+ * judged, the score and the stored high score, and the game's cues.
+ */
+export class GamePage {
+  score = 0;
+  highScore = 0;
+  /** Consecutive centre hits. */
+  combo = 0;
+  /** The outcome judged at the last release. */
+  hit: HitStatus = HitStatus.NONE;
+  /** Whether each frame tests for the landing of the jump in flight. */
+  checkingHit = false;
+  /** Every block in the scene, oldest first; the last two are the current and the next. */
+  blocks: Block[] = [];
+  currentBlock!: Block;
+  nextBlock!: Block;
+  targetPosition: Point2 = { x: 0, z: 0 };
+  axis: Point2 = { x: 1, z: 0 };
+  touchStartTime = 0;
+  touchEndTime = 0;
+  lastFrameTime: number;
+  /** Whether presses and the trigger buttons reach the game. */
+  inputBound = false;
+  /** The point between the two blocks in play, which the camera, the light and the ground follow. */
+  focus: Point2 = { x: 0, z: 0 };
+  /** Counts restarts, so the view knows to put the camera back at once rather than glide. */
+  restarts = 0;
+  readonly tweens: Tweens;
+  readonly bottle: Bottle;
+  readonly tail: TailSystem;
+  /** Called after every frame's step, to draw it. */
+  onFrame: (now: number) => void = () => {};
+
+  private readonly scheduler: Scheduler;
+  private readonly random: Random;
+  private readonly store: KeyValueStore;
+  private readonly cues: Cues;
+  private readonly gravity: number;
+  private callbacks: GamePageCallbacks = { showGameOverPage: () => {} };
+
+  constructor(deps: GamePageDeps) {
+    this.scheduler = deps.scheduler;
+    this.random = deps.random;
+    this.store = deps.store;
+    this.cues = deps.cues;
+    this.gravity = deps.gravity ?? gameSettings.gravity;
+    this.lastFrameTime = this.scheduler.now();
+    this.tweens = new Tweens(() => this.scheduler.now());
+    this.bottle = new Bottle(this.scheduler, this.tweens, this.random, this.gravity);
+    this.tail = new TailSystem(this.bottle);
+  }
+
+  init(callbacks: GamePageCallbacks): void {
+    this.callbacks = callbacks;
+    this.score = 0;
+    this.initHighScore();
+    this.addInitBlock();
+    this.bottle.showup();
+    this.lastFrameTime = this.scheduler.now();
+    this.scheduler.requestFrame((now) => this.render(now));
+    this.scheduler.setTimeout(() => this.playNormalHaptic('start'), 300);
+  }
+
+  initHighScore(): void {
+    this.highScore = storedCount(this.store, 'highScore');
+  }
+
+  playNormalHaptic(name: string): void {
+    this.cues.playNormalHaptic(name);
+  }
+
+  playAudio(name: string): void {
+    this.cues.playAudio(name);
+  }
+
+  /** One display frame, on every page: squash, flight, landing, trail, then drawing. */
+  render(now: number): void {
+    const dt = now - this.lastFrameTime;
+    this.tweens.update(now);
+    this.currentBlock.update();
+    this.bottle.update(now);
+    if (this.checkingHit) this.checkBottleHit();
+    this.tail.update(dt);
+    this.lastFrameTime = now;
+    this.onFrame(now);
+    this.scheduler.requestFrame((time) => this.render(time));
+  }
+
+  restart(): void {
+    this.deleteObjectsfromScene();
+    this.score = 0;
+    this.tweens.clear();
+    this.restarts += 1;
+    this.focus = { x: 0, z: 0 };
+    this.bottle.reset();
+    this.addInitBlock();
+    this.bottle.showup();
+    this.bindTouchEvent();
+  }
+
+  show(): void {
+    this.scheduler.setTimeout(() => this.playNormalHaptic('start'), 300);
+  }
+
+  hide(): void {}
+
+  bindTouchEvent(): void {
+    this.inputBound = true;
+  }
+
+  removeTouchEvent(): void {
+    this.inputBound = false;
+  }
+
+  deleteObjectsfromScene(): void {
+    this.blocks = [];
+  }
+
+  /** A press: the jumper and its block start to squash, also in mid-air (the flight stops there). */
+  onTriggerPressed(): void {
+    if (!this.inputBound || this.touchStartTime !== 0) return;
+    this.playNormalHaptic('press');
+    this.playAudio('jump_shrink');
+    this.touchStartTime = this.scheduler.now();
+    this.bottle.shrink();
+    this.currentBlock.shrink();
+  }
+
+  onTriggerReleased(): void {
+    if (this.touchStartTime === 0) return;
+    this.cues.stopHaptic();
+    this.touchEndTime = this.scheduler.now();
+    const pressed = this.touchEndTime - this.touchStartTime;
+    this.touchStartTime = 0;
+    this.touchEndTime = 0;
+    this.launch(pressed);
+  }
+
+  /** The host's gamepad: L2 and R2 press and release while input is bound. */
+  controlBtnChanged(btn: unknown, pressed: boolean): void {
+    if (!this.inputBound || (btn !== 'L2' && btn !== 'R2')) return;
+    if (pressed) this.onTriggerPressed();
+    else this.onTriggerReleased();
+  }
+
+  /** The page came back into view: a press left pending while away is released at once. */
+  handleUnusual(): void {
+    if (this.touchStartTime === 0) return;
+    this.onTriggerReleased();
+    this.bottle.update(this.scheduler.now());
+  }
+
+  get pressing(): boolean {
+    return this.touchStartTime !== 0;
+  }
+
+  private launch(pressMs: number): void {
+    const bottle = this.bottle;
+    bottle.velocity = launchVelocity(pressMs);
+    bottle.stop();
+    const squashDepth = this.currentBlock.squashDepth;
+    const prediction = this.getHitStatus(squashDepth);
+    this.hit = prediction.hit;
+    bottle.destination = prediction.destination;
+    this.checkingHit = true;
+    this.currentBlock.rebound();
+    bottle.rotate();
+    bottle.jump();
+  }
+
+  getHitStatus(squashDepth: number) {
+    return getHitStatus(
+      {
+        velocity: this.bottle.velocity,
+        from: this.bottle.position,
+        axis: this.axis,
+        currentBlock: this.currentBlock.centre,
+        nextBlock: this.nextBlock.centre,
+        squashDepth,
+      },
+      this.gravity,
+    );
+  }
+
+  /** Carries out the judged outcome once the jumper is back down at block height. */
+  checkBottleHit(): void {
+    const bottle = this.bottle;
+    const top = blockSettings.height / 2;
+    if (bottle.position.y > top || bottle.status !== 'jump' || bottle.flyingTime <= 0.3) return;
+    const hit = this.hit;
+    if (
+      hit === HitStatus.HIT_NEXT_BLOCK_CENTER ||
+      hit === HitStatus.HIT_NEXT_BLOCK_NORMAL ||
+      hit === HitStatus.HIT_CURRENT_BLOCK
+    ) {
+      this.land(hit);
+    } else {
+      this.gameOver(hit);
+    }
+    this.checkingHit = false;
+    bottle.scatterParticles();
+  }
+
+  private land(hit: HitStatus): void {
+    const bottle = this.bottle;
+    bottle.stop();
+    const at = bottle.destination ?? { x: bottle.position.x, z: bottle.position.z };
+    Object.assign(bottle.position, { x: at.x, y: blockSettings.height / 2, z: at.z });
+    this.playNormalHaptic('fall_0');
+    this.playAudio('jump_success');
+    if (hit === HitStatus.HIT_CURRENT_BLOCK) {
+      this.setDirection(bottle.direction);
+      return;
+    }
+    if (hit === HitStatus.HIT_NEXT_BLOCK_CENTER) {
+      this.combo += 1;
+      this.score += 2 * this.combo;
+      bottle.showAddScore(2 * this.combo);
+    } else {
+      this.combo = 0;
+      this.score += 1;
+      bottle.showAddScore(1);
+    }
+    this.updateNextBlock();
+  }
+
+  private gameOver(hit: HitStatus): void {
+    const bottle = this.bottle;
+    this.combo = 0;
+    this.setHighScore();
+    this.removeTouchEvent();
+    this.tweens.clear();
+    bottle.stop();
+    if (hit === HitStatus.GAME_OVER_NEXT_BLOCK_BACK || hit === HitStatus.GAME_OVER_CURRENT_BLOCK_BACK) {
+      bottle.forerake();
+      this.playNormalHaptic('fall_from_block');
+      this.playAudio('jump_fall_from_block');
+    } else if (hit === HitStatus.GAME_OVER_NEXT_BLOCK_FRONT) {
+      bottle.hypsokinesis();
+      this.playNormalHaptic('fall_from_block');
+      this.playAudio('jump_fall_from_block');
+    } else {
+      bottle.straight();
+      this.playNormalHaptic('fall_2');
+      this.playAudio('jump_fall');
+    }
+    bottle.position.y = blockSettings.height / 2;
+    this.scheduler.setTimeout(() => this.callbacks.showGameOverPage(), 1000);
+  }
+
+  /** Stores and shows the score when it beats the stored best. */
+  setHighScore(): void {
+    if (this.score > storedCount(this.store, 'highScore')) {
+      this.store.set('highScore', String(this.score));
+      this.highScore = this.score;
+    }
+  }
+
+  addInitBlock(): void {
+    const current = this.addBlock('cuboid', 'color', blockSettings.width, -15, 0);
+    const next = this.addBlock('cylinder', 'color', blockSettings.width, 23, 0);
+    this.currentBlock = current;
+    this.nextBlock = next;
+    this.targetPosition = { x: 23, z: 0 };
+    this.setDirection(0);
+  }
+
+  setDirection(direction: Direction): void {
+    this.axis = groundAxis(this.bottle.position, this.targetPosition);
+    this.bottle.setDirection(direction, this.axis);
+  }
+
+  updateNextBlock(): void {
+    const draw = drawNewBlock(this.random);
+    this.currentBlock = this.nextBlock;
+    this.targetPosition = placeFrom(this.currentBlock.position, draw.direction, draw.distance);
+    this.setDirection(draw.direction);
+    const next = this.addBlock(draw.type, draw.look, draw.size, this.targetPosition.x, this.targetPosition.z);
+    next.popup();
+    this.nextBlock = next;
+    this.focus = {
+      x: (this.currentBlock.position.x + next.position.x) / 2,
+      z: (this.currentBlock.position.z + next.position.z) / 2,
+    };
+    if (this.blocks.length > KEPT_BLOCKS) this.blocks = this.blocks.slice(-KEPT_BLOCKS);
+  }
+
+  private addBlock(type: BlockType, look: BlockLook, size: number, x: number, z: number): Block {
+    const block = new Block(this.tweens, this.random, { type, look, size, x, z });
+    this.blocks.push(block);
+    return block;
+  }
+}

@@ -1,0 +1,197 @@
+import type { Scheduler } from '../../../common/scheduler';
+import type { KeyValueStore } from '../../../common/storage';
+import { type Cues, type HostSender, type SwitchKey, switchOn } from './cues';
+import type { GamePage } from './gamePage';
+
+/** A press this long on the high-score line offers to reset it. */
+const LONG_PRESS_MS = 2000;
+
+export type Platform = 'Android' | 'Ios' | '';
+
+/** The start page: the play button and the two switches, which reach the game through the store. */
+export class StartPage {
+  musicStatic = true;
+  hapticStatic = true;
+  touchstartTime = 0;
+  readonly touchTime = LONG_PRESS_MS;
+  showing = false;
+  /** Whether the high-score reset dialog is open. */
+  dialogOpen = false;
+  private onPlay: () => void = () => {};
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly host: HostSender,
+    private readonly scheduler: Scheduler,
+    private readonly game: GamePage,
+  ) {}
+
+  init(onPlay: () => void): void {
+    this.onPlay = onPlay;
+    this.store.set('musicStatic', 'true');
+    this.store.set('hapticStatic', 'true');
+    this.host.send('Ready', '');
+    this.showing = true;
+  }
+
+  hide(): void {
+    this.showing = false;
+  }
+
+  /** Play: touch end on the play button, or "A" while this page shows. */
+  onGameStart(): void {
+    if (!this.showing) return;
+    this.hide();
+    this.onPlay();
+  }
+
+  toggle(key: SwitchKey): void {
+    const on = key === 'musicStatic' ? !this.musicStatic : !this.hapticStatic;
+    if (key === 'musicStatic') this.musicStatic = on;
+    else this.hapticStatic = on;
+    this.store.set(key, on ? 'true' : 'false');
+  }
+
+  highScoreTouchStart(): void {
+    this.touchstartTime = this.scheduler.now();
+  }
+
+  highScoreTouchEnd(): void {
+    if (this.touchstartTime === 0) return;
+    const held = this.scheduler.now() - this.touchstartTime;
+    this.touchstartTime = 0;
+    if (held >= this.touchTime) this.dialogOpen = true;
+  }
+
+  cancelReset(): void {
+    this.dialogOpen = false;
+  }
+
+  confirmReset(): void {
+    this.store.set('highScore', '0');
+    this.game.initHighScore();
+    this.dialogOpen = false;
+  }
+
+  /** The start page hears the gamepad from its creation on. */
+  onButton(btn: unknown, pressed: boolean): void {
+    if (!pressed) return;
+    if (btn === 'X') this.toggle('musicStatic');
+    else if (btn === 'Y') this.toggle('hapticStatic');
+    else if (btn === 'A') this.onGameStart();
+  }
+}
+
+/** The game-over page: a replay button over the dimmed scene. */
+export class GameOverPage {
+  showing = false;
+  private onReplay: () => void = () => {};
+
+  init(onReplay: () => void): void {
+    this.onReplay = onReplay;
+  }
+
+  show(): void {
+    this.showing = true;
+  }
+
+  hide(): void {
+    this.showing = false;
+  }
+
+  onGameRestart(): void {
+    if (!this.showing) return;
+    this.onReplay();
+  }
+
+  onButton(btn: unknown, pressed: boolean): void {
+    if (pressed && btn === 'A') this.onGameRestart();
+  }
+}
+
+export interface GameViewDeps {
+  scheduler: Scheduler;
+  store: KeyValueStore;
+  host: HostSender;
+  cues: Cues;
+  /** The platform the game page judged; it routes this controller's own "start" cue. */
+  platform: Platform;
+}
+
+/** Switches between the start, game and game-over pages over the one 3D view. */
+export class GameView {
+  readonly startPage: StartPage;
+  readonly gameOverPage = new GameOverPage();
+  /** The charge meter shows on the game page only. */
+  meterShown = false;
+
+  constructor(
+    readonly gamePage: GamePage,
+    private readonly deps: GameViewDeps,
+  ) {
+    this.startPage = new StartPage(deps.store, deps.host, deps.scheduler, gamePage);
+  }
+
+  /** Builds the pages in their order: the other two lean on the game page's scene. */
+  init(): void {
+    this.initGamePage({ showGameOverPage: () => this.showGameOverPage() });
+    this.initStartPage(() => {
+      this.showGamePage();
+      if (this.startPage.hapticStatic) this.deps.cues.playPrebake();
+    });
+    this.initGameOverPage(() => {
+      this.showGamePage();
+      if (switchOn(this.deps.store, 'hapticStatic')) this.deps.cues.playPrebake();
+    });
+  }
+
+  initGamePage(callbacks: { showGameOverPage(): void }): void {
+    this.gamePage.init(callbacks);
+  }
+
+  initStartPage(gameRestart: () => void): void {
+    this.startPage.init(gameRestart);
+  }
+
+  initGameOverPage(gameRestart: () => void): void {
+    this.gameOverPage.init(gameRestart);
+  }
+
+  showGamePage(): void {
+    this.meterShown = true;
+    this.gameOverPage.hide();
+    this.startPage.hide();
+    this.gamePage.restart();
+    this.gamePage.show();
+    this.playNormalHaptic('start');
+  }
+
+  showGameOverPage(): void {
+    this.meterShown = false;
+    this.gamePage.hide();
+    this.gameOverPage.show();
+  }
+
+  playNormalHaptic(name: string): void {
+    if (!switchOn(this.deps.store, 'hapticStatic')) return;
+    const channel = this.deps.platform === 'Android' ? 'android' : 'apple';
+    this.deps.host.sendOn(channel, 'PlayHaptic', JSON.stringify({ name, amp: 255 }));
+  }
+
+  /** The host's "buttonChanged" event, routed by the page rules. */
+  buttonChanged(detail: unknown): void {
+    const { btn, pressed } = (detail ?? {}) as { btn?: unknown; pressed?: unknown };
+    const down = pressed === true;
+    this.startPage.onButton(btn, down);
+    if (this.gameOverPage.showing) this.gameOverPage.onButton(btn, down);
+    this.gamePage.controlBtnChanged(btn, down);
+  }
+}
+
+/** The platform by the jump game's rule: Apple words first, then Android, else none named. */
+export function judgePlatform(userAgent: string): Platform {
+  const text = userAgent.toLowerCase();
+  if (['iphone', 'ipod', 'ios', 'ipad'].some((word) => text.includes(word))) return 'Ios';
+  if (text.includes('android')) return 'Android';
+  return '';
+}

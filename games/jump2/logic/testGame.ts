@@ -1,0 +1,60 @@
+import { FakeScheduler } from '../../../common/fakeScheduler';
+import { type KeyValueStore, memoryStore } from '../../../common/storage';
+import { Cues, type HostSender } from './cues';
+import { GamePage } from './gamePage';
+import { GameView } from './pages';
+import type { Random } from './settings';
+
+/** A small seeded generator, so that a table of games draws the same blocks every run. */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type Sent = [channel: string, command: string, payload: string];
+
+/** A whole game on a fake clock: the pages, a recording host and a store, with frames every 16 ms. */
+export function testGame(
+  options: { stored?: Record<string, string>; random?: Random; platform?: 'Android' | 'Ios' | '' } = {},
+) {
+  const scheduler = new FakeScheduler(1000);
+  const sent: Sent[] = [];
+  const host: HostSender = {
+    send: (command, payload = '') => sent.push(['apple', command, payload]),
+    sendOn: (channel, command, payload = '') => sent.push([channel, command, payload]),
+  };
+  const store: KeyValueStore = memoryStore(options.stored);
+  const cues = new Cues(host, store);
+  const random = options.random ?? seededRandom(7);
+  const game = new GamePage({ scheduler, random, store, cues });
+  const view = new GameView(game, { scheduler, store, host, cues, platform: options.platform ?? 'Ios' });
+  view.init();
+
+  /** Runs the clock for ms, a display frame every 16 ms. */
+  const run = (ms: number) => {
+    const end = scheduler.now() + ms;
+    while (scheduler.now() + 16 <= end) {
+      scheduler.advance(16);
+      scheduler.frame();
+    }
+    scheduler.advance(end - scheduler.now());
+  };
+  /** Presses for ms (on the frame grid), releases, and lets the flight play out. */
+  const jump = (ms: number, after = 1200) => {
+    game.onTriggerPressed();
+    run(ms);
+    game.onTriggerReleased();
+    run(after);
+  };
+  const commands = () => sent.map(([, command, payload]) => `${command} ${payload}`.trim());
+  const clear = () => {
+    sent.length = 0;
+  };
+  return { scheduler, sent, store, game, view, run, jump, commands, clear };
+}

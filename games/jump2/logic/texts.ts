@@ -1,0 +1,45 @@
+export type Locale = 'zh_CN' | 'en_US';
+export type MessageKey =
+  | 'start.play'
+  | 'over.replay'
+  | 'score.best'
+  | 'reset.title'
+  | 'reset.text'
+  | 'reset.cancel'
+  | 'reset.confirm'
+  | 'switch.music'
+  | 'switch.haptic';
+
+const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
+  zh_CN: {
+    'start.play': '开始游戏',
+    'over.replay': '再玩一次',
+    'score.best': '最高分',
+    'reset.title': '重置最高分',
+    'reset.text': '最高分将清零，确定吗？',
+    'reset.cancel': '取消',
+    'reset.confirm': '确定',
+    'switch.music': '音效',
+    'switch.haptic': '振动',
+  },
+  en_US: {
+    'start.play': 'Play',
+    'over.replay': 'Play again',
+    'score.best': 'Best',
+    'reset.title': 'Reset best score',
+    'reset.text': 'Your best score will go back to 0. Reset it?',
+    'reset.cancel': 'Cancel',
+    'reset.confirm': 'Reset',
+    'switch.music': 'Sound',
+    'switch.haptic': 'Haptics',
+  },
+};
+
+export function message(locale: Locale, key: MessageKey): string {
+  return MESSAGES[locale][key];
+}
+
+/** "cn" and "en" choose the language; anything else keeps Chinese. */
+export function localeFor(lang: string | null): Locale {
+  return lang === 'en' ? 'en_US' : 'zh_CN';
+}
