@@ -1,0 +1,58 @@
+import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
+import { installHostCalls } from '../../bridge/hostCalls';
+import { readStartParams } from '../../common/query';
+import { browserScheduler } from '../../common/scheduler';
+import { guardedStore } from '../../common/storage';
+import { Cues } from './logic/cues';
+import { GamePage } from './logic/gamePage';
+import { GameView, judgePlatform } from './logic/pages';
+import { localeFor } from './logic/texts';
+import { Overlay } from './view/overlay';
+import { World } from './view/world';
+import './view/jump.css';
+
+const userAgent = navigator.userAgent;
+const locale = localeFor(readStartParams(location.href).get('lang'));
+document.documentElement.lang = locale === 'en_US' ? 'en' : 'zh-CN';
+
+const bridge = HostBridge.forGame('jump2', userAgent, window as HostWindow);
+const store = guardedStore(() => window.localStorage);
+const scheduler = browserScheduler();
+const cues = new Cues(bridge, store);
+const platform = judgePlatform(userAgent);
+const game = new GamePage({ scheduler, random: Math.random, store, cues });
+const view = new GameView(game, { scheduler, store, host: bridge, cues, platform });
+
+const canvas = document.getElementById('scene') as HTMLCanvasElement;
+const android = platform === 'Android';
+const world = new World(canvas, game, {
+  landscape: store.get('orientation') === 'land',
+  backgroundSize: () =>
+    android
+      ? { width: window.innerWidth, height: window.innerHeight }
+      : { width: window.outerWidth || window.innerWidth, height: window.outerHeight || window.innerHeight },
+});
+const overlay = new Overlay(document.getElementById('app') as HTMLElement, view, locale);
+game.onFrame = (now) => {
+  world.draw(now);
+  overlay.sync();
+};
+
+canvas.addEventListener('touchstart', (event) => {
+  event.preventDefault();
+  game.onTriggerPressed();
+});
+const release = (event: TouchEvent) => {
+  event.preventDefault();
+  game.onTriggerReleased();
+};
+canvas.addEventListener('touchend', release);
+canvas.addEventListener('touchcancel', release);
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') game.handleUnusual();
+});
+window.addEventListener('resize', () => world.resize());
+installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
+
+view.init();
+overlay.sync();

@@ -1,0 +1,100 @@
+import {
+  BoxGeometry,
+  type BufferGeometry,
+  CanvasTexture,
+  CylinderGeometry,
+  Group,
+  type Material,
+  Mesh,
+  MeshLambertMaterial,
+  type Object3D,
+  SRGBColorSpace,
+  type Texture,
+} from 'three';
+import type { Block } from '../logic/block';
+import { blockSettings } from '../logic/settings';
+import { ATLAS, drawWellPicture } from './textures';
+
+const wellPictures: Partial<Record<0 | 1, HTMLCanvasElement>> = {};
+
+function wellPicture(picture: 0 | 1): HTMLCanvasElement {
+  wellPictures[picture] ??= drawWellPicture(picture);
+  return wellPictures[picture];
+}
+
+function shaded<T extends Object3D>(object: T): T {
+  object.castShadow = true;
+  object.receiveShadow = true;
+  return object;
+}
+
+/** Three stacked bands: colour, white, colour; boxes for a cuboid, 120-sided cylinders for a cylinder. */
+function bandedBlock(block: Block): Group {
+  const group = new Group();
+  const s = block.size;
+  const colour = new MeshLambertMaterial({ color: blockSettings.colors[block.color] });
+  const white = new MeshLambertMaterial({ color: blockSettings.colors.white });
+  const band = (height: number) =>
+    block.type === 'cuboid' ? new BoxGeometry(s, height, s) : new CylinderGeometry(s / 2, s / 2, height, 120);
+  const bands: Array<[number, number, Material]> = [
+    [3.5, 3.25, colour],
+    [3, 0, white],
+    [3.5, -3.25, colour],
+  ];
+  for (const [height, y, material] of bands) {
+    const mesh = shaded(new Mesh(band(height), material));
+    mesh.position.y = y;
+    group.add(mesh);
+  }
+  return group;
+}
+
+/**
+ * Maps one face of a box (4 vertices from `first`) onto a band of the atlas: u across 0 to 1,
+ * v from `from` to `to` texels counted from the bottom.
+ */
+function mapFace(geometry: BufferGeometry, first: number, from: number, to: number): void {
+  const uv = geometry.getAttribute('uv');
+  for (let i = first; i < first + 4; i++) {
+    uv.setY(i, (from + uv.getY(i) * (to - from)) / ATLAS.height);
+  }
+  uv.needsUpdate = true;
+}
+
+/** One box dressed with a picture: the sides the camera sees from the side band, the top from the top band. */
+function wellBlock(block: Block): Group {
+  const s = block.size;
+  const geometry = new BoxGeometry(s, blockSettings.height, s);
+  // Box faces come 4 vertices each in the order +x, −x, +y, −y, +z, −z.
+  const faces = { px: 0, nx: 4, py: 8, ny: 12, pz: 16, nz: 20 };
+  for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz]) mapFace(geometry, face, 0, ATLAS.side);
+  mapFace(geometry, faces.py, ATLAS.side, ATLAS.height);
+  const texture = new CanvasTexture(wellPicture(block.picture));
+  texture.colorSpace = SRGBColorSpace;
+  const group = new Group();
+  group.add(shaded(new Mesh(geometry, new MeshLambertMaterial({ map: texture }))));
+  return group;
+}
+
+export function blockMesh(block: Block): Group {
+  const group = block.look === 'well' ? wellBlock(block) : bandedBlock(block);
+  group.name = 'block';
+  return group;
+}
+
+/** Frees what an object holds on the GPU: its geometries, materials and their textures. */
+export function disposeObject(object: Object3D): void {
+  const materials = new Set<Material>();
+  const textures = new Set<Texture>();
+  object.traverse((child) => {
+    if (!(child instanceof Mesh)) return;
+    (child.geometry as BufferGeometry).dispose();
+    for (const material of [child.material].flat() as Material[]) {
+      materials.add(material);
+      const map = (material as MeshLambertMaterial).map;
+      if (map) textures.add(map);
+    }
+  });
+  for (const material of materials) material.dispose();
+  for (const texture of textures) texture.dispose();
+}

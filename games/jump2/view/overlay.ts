@@ -1,0 +1,131 @@
+import type { GameView } from '../logic/pages';
+import { type Locale, type MessageKey, message } from '../logic/texts';
+import hapticOff from '../pictures/hapticOff.svg';
+import hapticOn from '../pictures/hapticOn.svg';
+import musicOff from '../pictures/musicOff.svg';
+import musicOn from '../pictures/musicOn.svg';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent?: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  parent?.appendChild(node);
+  return node;
+}
+
+/** Runs on a finger's lift from the control, and keeps the browser from making a click of it. */
+function onTap(node: HTMLElement, handler: () => void): void {
+  node.addEventListener('touchend', (event) => {
+    event.preventDefault();
+    handler();
+  });
+}
+
+/** The flat controls over the 3D view; they show the pages' state and pass touches to them. */
+export class Overlay {
+  private readonly score: HTMLElement;
+  private readonly best: HTMLElement;
+  private readonly music: HTMLImageElement;
+  private readonly haptic: HTMLImageElement;
+  private readonly meter: HTMLElement;
+  private readonly dim: HTMLElement;
+  private readonly play: HTMLButtonElement;
+  private readonly replay: HTMLButtonElement;
+  private readonly dialog: HTMLElement;
+  private shown = new Map<string, string>();
+
+  constructor(
+    root: HTMLElement,
+    private readonly view: GameView,
+    locale: Locale,
+  ) {
+    const text = (key: MessageKey) => message(locale, key);
+    const start = view.startPage;
+    root.classList.add('jump');
+
+    this.dim = element('div', 'dim', root);
+    const bestLine = element('div', 'best', root);
+    element('span', 'best-label', bestLine).textContent = text('score.best');
+    this.best = element('span', 'best-value', bestLine);
+    bestLine.addEventListener('touchstart', () => start.highScoreTouchStart());
+    bestLine.addEventListener('touchend', (event) => {
+      event.preventDefault();
+      start.highScoreTouchEnd();
+    });
+    this.score = element('div', 'score', root);
+
+    const switches = element('div', 'switches', root);
+    this.music = element('img', 'switch music', switches);
+    this.music.alt = text('switch.music');
+    this.haptic = element('img', 'switch haptic', switches);
+    this.haptic.alt = text('switch.haptic');
+    onTap(this.music, () => start.toggle('musicStatic'));
+    onTap(this.haptic, () => start.toggle('hapticStatic'));
+
+    this.meter = element('div', 'meter', root);
+    element('div', 'meter-bar', this.meter);
+    element('div', 'meter-cover', this.meter);
+
+    this.play = element('button', 'pill play', root);
+    this.play.textContent = text('start.play');
+    onTap(this.play, () => start.onGameStart());
+    this.replay = element('button', 'pill replay', root);
+    this.replay.textContent = text('over.replay');
+    onTap(this.replay, () => view.gameOverPage.onGameRestart());
+
+    const layer = element('div', 'dialog-layer', root);
+    this.dialog = element('div', 'dialog', layer);
+    element('h2', 'dialog-title', this.dialog).textContent = text('reset.title');
+    element('p', 'dialog-text', this.dialog).textContent = text('reset.text');
+    const actions = element('div', 'dialog-actions', this.dialog);
+    const cancel = element('button', 'cancel', actions);
+    cancel.textContent = text('reset.cancel');
+    const confirm = element('button', 'confirm', actions);
+    confirm.textContent = text('reset.confirm');
+    onTap(cancel, () => start.cancelReset());
+    onTap(confirm, () => start.confirmReset());
+    this.sync();
+  }
+
+  /** Brings the controls in line with the state; touches the DOM only where something changed. */
+  sync(): void {
+    const { view } = this;
+    const start = view.startPage;
+    const game = view.gamePage;
+    this.set('score', String(game.score), (v) => {
+      this.score.textContent = v;
+    });
+    this.set('best', String(game.highScore), (v) => {
+      this.best.textContent = v;
+    });
+    this.set('music', String(start.musicStatic), (v) => {
+      this.music.src = v === 'true' ? musicOn : musicOff;
+      this.music.dataset.on = v;
+    });
+    this.set('haptic', String(start.hapticStatic), (v) => {
+      this.haptic.src = v === 'true' ? hapticOn : hapticOff;
+      this.haptic.dataset.on = v;
+    });
+    const showing = start.showing || view.gameOverPage.showing;
+    this.toggle('dim', showing, this.dim);
+    this.toggle('play', start.showing, this.play);
+    this.toggle('replay', view.gameOverPage.showing, this.replay);
+    this.toggle('scoreShown', !start.showing, this.score);
+    this.toggle('meter', view.meterShown, this.meter);
+    this.toggle('charging', game.pressing, this.meter, 'charging');
+    this.toggle('dialog', start.dialogOpen, this.dialog.parentElement as HTMLElement, 'open');
+  }
+
+  private set(key: string, value: string, apply: (value: string) => void): void {
+    if (this.shown.get(key) === value) return;
+    this.shown.set(key, value);
+    apply(value);
+  }
+
+  private toggle(key: string, on: boolean, node: HTMLElement, className = 'shown'): void {
+    this.set(key, String(on), () => node.classList.toggle(className, on));
+  }
+}

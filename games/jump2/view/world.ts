@@ -1,0 +1,210 @@
+import {
+  AmbientLight,
+  DirectionalLight,
+  DoubleSide,
+  type Group,
+  Mesh,
+  MeshBasicMaterial,
+  OrthographicCamera,
+  PCFShadowMap,
+  PlaneGeometry,
+  Scene,
+  ShadowMaterial,
+  Vector3,
+  WebGLRenderer,
+} from 'three';
+import type { Block } from '../logic/block';
+import type { GamePage } from '../logic/gamePage';
+import type { Point2 } from '../logic/physics';
+import { cellTailConfig } from '../logic/settings';
+import { Tweens } from '../logic/tweens';
+import { blockMesh, disposeObject } from './blockMesh';
+import { BottleMesh } from './bottleMesh';
+
+/** Half the view's width in world units at zoom 1. */
+export const frustumSize = 30;
+const CAMERA_OFFSET = { x: -10, y: 10, z: 10 };
+const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
+/**
+ * The lights' strengths are 0.8 (ambient) and 0.3 (directional) in the classic units; three.js now
+ * measures light physically, where the same brightness takes π times the value.
+ */
+const CLASSIC_LIGHT = Math.PI;
+
+export interface WorldOptions {
+  /** The stored "orientation" is "land": the view takes in twice as much. */
+  landscape: boolean;
+  /** Size of the background plane in px of the screen (inner size on Android, outer elsewhere). */
+  backgroundSize: () => { width: number; height: number };
+}
+
+/** The game's 3D world: renderer, camera, lights, background, shadow ground, blocks, jumper and trail. */
+export class World {
+  readonly renderer: WebGLRenderer;
+  readonly scene = new Scene();
+  readonly camera: OrthographicCamera;
+  private readonly tweens: Tweens;
+  private readonly cameraAt = { x: 0, y: 0, z: 0 };
+  private readonly light = new DirectionalLight(0xffffff, 0.3 * CLASSIC_LIGHT);
+  private readonly shadowTarget: Mesh;
+  private readonly ground: Mesh;
+  private readonly background: Mesh;
+  private readonly bottle: BottleMesh;
+  private readonly blocks = new Map<Block, Group>();
+  private readonly trail: Mesh[] = [];
+  private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
+  private readonly trailMaterial = new MeshBasicMaterial({
+    color: 0xffffff,
+    transparent: true,
+    opacity: 0.3,
+    side: DoubleSide,
+    depthWrite: false,
+  });
+  private focus: Point2 = { x: 0, z: 0 };
+  private restarts = -1;
+
+  constructor(
+    canvas: HTMLCanvasElement,
+    private readonly game: GamePage,
+    private readonly options: WorldOptions,
+  ) {
+    this.tweens = new Tweens(() => game.lastFrameTime);
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, precision: 'highp', preserveDrawingBuffer: true });
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.renderer.shadowMap.enabled = true;
+    this.renderer.shadowMap.type = PCFShadowMap;
+    this.renderer.localClippingEnabled = true;
+
+    this.camera = new OrthographicCamera(-frustumSize, frustumSize, frustumSize, -frustumSize, -100, 85);
+    this.camera.zoom = options.landscape ? 0.5 : 1;
+    this.scene.add(this.camera);
+
+    this.scene.add(new AmbientLight(0xffffff, 0.8 * CLASSIC_LIGHT));
+    this.shadowTarget = new Mesh(new PlaneGeometry(0.1, 0.1), new MeshBasicMaterial());
+    this.shadowTarget.name = 'shadowTarget';
+    this.shadowTarget.visible = false;
+    this.scene.add(this.shadowTarget);
+    this.light.target = this.shadowTarget;
+    this.light.castShadow = true;
+    const shadow = this.light.shadow;
+    Object.assign(shadow.camera, { left: -100, right: 100, top: 100, bottom: -100, near: 0.5, far: 500 });
+    shadow.mapSize.set(2048, 2048);
+    this.scene.add(this.light);
+
+    this.background = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0xd7dbe6 }));
+    this.background.position.z = -84;
+    this.camera.add(this.background);
+
+    this.ground = new Mesh(new PlaneGeometry(200, 200), new ShadowMaterial({ color: 0x000000, opacity: 0.3 }));
+    this.ground.rotation.x = -Math.PI / 2;
+    this.ground.position.y = -5;
+    this.ground.receiveShadow = true;
+    this.scene.add(this.ground);
+
+    this.bottle = new BottleMesh(game.bottle);
+    this.scene.add(this.bottle.object);
+    this.resize();
+  }
+
+  /** Fits the renderer, the camera's frustum and the background to the window. */
+  resize(): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    this.renderer.setSize(width, height);
+    const half = (frustumSize * height) / width;
+    Object.assign(this.camera, { left: -frustumSize, right: frustumSize, top: half, bottom: -half });
+    this.camera.updateProjectionMatrix();
+    const screen = this.options.backgroundSize();
+    this.background.scale.set(screen.width, screen.height, 1);
+  }
+
+  /** Draws the frame: what the game's state says, then the scene. */
+  draw(now: number): void {
+    this.followFocus();
+    this.tweens.update(now);
+    this.syncBlocks();
+    this.bottle.sync();
+    this.syncTrail();
+    this.placeCamera();
+    this.renderer.render(this.scene, this.camera);
+  }
+
+  private followFocus(): void {
+    const game = this.game;
+    if (game.restarts !== this.restarts) {
+      this.restarts = game.restarts;
+      this.focus = game.focus;
+      this.tweens.clear();
+      this.moveTo(game.focus, 0);
+      return;
+    }
+    if (game.focus === this.focus) return;
+    this.focus = game.focus;
+    this.moveTo(game.focus, 0.5);
+  }
+
+  /** Camera, light and marker glide together, so the view direction and the shadows never turn. */
+  private moveTo(p: Point2, seconds: number): void {
+    const camera = { x: p.x + CAMERA_OFFSET.x, y: CAMERA_OFFSET.y, z: p.z + CAMERA_OFFSET.z };
+    const light = { x: p.x + LIGHT_OFFSET.x, y: LIGHT_OFFSET.y, z: p.z + LIGHT_OFFSET.z };
+    const at = { x: p.x, y: 0, z: p.z };
+    this.ground.position.x = p.x;
+    this.ground.position.z = p.z;
+    if (seconds === 0) {
+      this.camera.position.set(camera.x, camera.y, camera.z);
+      Object.assign(this.cameraAt, at);
+      this.light.position.set(light.x, light.y, light.z);
+      this.shadowTarget.position.set(at.x, at.y, at.z);
+      return;
+    }
+    this.tweens.to(this.camera.position, camera, seconds);
+    this.tweens.to(this.cameraAt, at, seconds);
+    this.tweens.to(this.light.position, light, seconds);
+    this.tweens.to(this.shadowTarget.position, at, seconds);
+  }
+
+  private placeCamera(): void {
+    this.camera.lookAt(this.cameraAt.x, this.cameraAt.y, this.cameraAt.z);
+  }
+
+  private syncBlocks(): void {
+    const live = new Set(this.game.blocks);
+    for (const [block, mesh] of this.blocks) {
+      if (live.has(block)) continue;
+      this.scene.remove(mesh);
+      disposeObject(mesh);
+      this.blocks.delete(block);
+    }
+    for (const block of this.game.blocks) {
+      let mesh = this.blocks.get(block);
+      if (!mesh) {
+        mesh = blockMesh(block);
+        this.blocks.set(block, mesh);
+        this.scene.add(mesh);
+      }
+      mesh.position.set(block.position.x, block.position.y, block.position.z);
+      mesh.scale.y = block.drawScale.y;
+    }
+  }
+
+  private syncTrail(): void {
+    const pieces = this.game.tail.pieces;
+    while (this.trail.length < pieces.length) {
+      const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
+      mesh.visible = false;
+      this.trail.push(mesh);
+      this.scene.add(mesh);
+    }
+    const facing = new Vector3();
+    pieces.forEach((piece, i) => {
+      const mesh = this.trail[i];
+      if (!mesh) return;
+      mesh.visible = piece.visible;
+      if (!piece.visible) return;
+      mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
+      mesh.lookAt(facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
+      mesh.rotateY(Math.PI / 2);
+      mesh.scale.y = piece.scaleY;
+    });
+  }
+}
