@@ -1,6 +1,6 @@
 import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { installHostCalls } from '../../bridge/hostCalls';
-import { readStartParams } from '../../common/query';
+import { pickParam, readStartParams } from '../../common/query';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
 import { Cues } from './logic/cues';
@@ -12,7 +12,8 @@ import { World } from './view/world';
 import './view/jump.css';
 
 const userAgent = navigator.userAgent;
-const locale = localeFor(readStartParams(location.href).get('lang'));
+const params = readStartParams(location.href);
+const locale = localeFor(params.get('lang'));
 document.documentElement.lang = locale === 'en_US' ? 'en' : 'zh-CN';
 
 const bridge = HostBridge.forGame('jump2', userAgent, window as HostWindow);
@@ -22,6 +23,15 @@ const cues = new Cues(bridge, store);
 const platform = judgePlatform(userAgent);
 const game = new GamePage({ scheduler, random: Math.random, store, cues });
 const view = new GameView(game, { scheduler, store, host: bridge, cues, platform });
+
+// The camera reads the stored orientation; the start parameter sets it, else the view's shape at start.
+const orientation = pickParam(
+  params,
+  'orientation',
+  ['port', 'land'],
+  window.innerWidth > window.innerHeight ? 'land' : 'port',
+);
+store.set('orientation', orientation);
 
 const canvas = document.getElementById('scene') as HTMLCanvasElement;
 const android = platform === 'Android';
@@ -53,6 +63,10 @@ document.addEventListener('visibilitychange', () => {
 });
 window.addEventListener('resize', () => world.resize());
 installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
+// The controls follow every input at once, not only at the next frame.
+for (const name of ['touchstart', 'touchend', 'touchcancel', 'buttonChanged', 'visibilitychange']) {
+  window.addEventListener(name, () => overlay.sync());
+}
 
 view.init();
 overlay.sync();

@@ -67,7 +67,8 @@ function wellBlock(block: Block): Group {
   const geometry = new BoxGeometry(s, blockSettings.height, s);
   // Box faces come 4 vertices each in the order +x, −x, +y, −y, +z, −z.
   const faces = { px: 0, nx: 4, py: 8, ny: 12, pz: 16, nz: 20 };
-  for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz]) mapFace(geometry, face, 0, ATLAS.side);
+  for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz])
+    mapFace(geometry, face, 0, ATLAS.side);
   mapFace(geometry, faces.py, ATLAS.side, ATLAS.height);
   const texture = new CanvasTexture(wellPicture(block.picture));
   texture.colorSpace = SRGBColorSpace;

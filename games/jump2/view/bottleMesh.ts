@@ -81,6 +81,9 @@ export class BottleMesh {
     this.popup.object.rotation.y = -Math.PI / 4;
     this.popup.object.scale.setScalar(0.5);
     this.popup.object.visible = false;
+    // The points rise through the jumper's head; they stay readable in front of it.
+    this.popup.object.renderOrder = 1;
+    this.popup.setDepthTest(false);
     this.object.add(this.popup.object);
   }
 

@@ -21,6 +21,10 @@ export class ScoreText {
     this.text = text;
   }
 
+  setDepthTest(on: boolean): void {
+    this.material.depthTest = on;
+  }
+
   setOpacity(opacity: number): void {
     this.material.opacity = opacity;
   }

@@ -69,7 +69,12 @@ export class World {
     private readonly options: WorldOptions,
   ) {
     this.tweens = new Tweens(() => game.lastFrameTime);
-    this.renderer = new WebGLRenderer({ canvas, antialias: true, precision: 'highp', preserveDrawingBuffer: true });
+    this.renderer = new WebGLRenderer({
+      canvas,
+      antialias: true,
+      precision: 'highp',
+      preserveDrawingBuffer: true,
+    });
     this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
@@ -95,7 +100,10 @@ export class World {
     this.background.position.z = -84;
     this.camera.add(this.background);
 
-    this.ground = new Mesh(new PlaneGeometry(200, 200), new ShadowMaterial({ color: 0x000000, opacity: 0.3 }));
+    this.ground = new Mesh(
+      new PlaneGeometry(200, 200),
+      new ShadowMaterial({ color: 0x000000, opacity: 0.3 }),
+    );
     this.ground.rotation.x = -Math.PI / 2;
     this.ground.position.y = -5;
     this.ground.receiveShadow = true;

@@ -1,0 +1,372 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import {
+  builtGameUrl,
+  commandStream,
+  hostCalls,
+  installFakeHost,
+  type Platform,
+  USER_AGENTS,
+} from './helpers/host';
+
+const haptic = (name: string): [string, string] => ['PlayHaptic', `{"name":"${name}","amp":255}`];
+const sound = (name: string): [string, string] => ['PlayAudio', `{"name":"${name}"}`];
+const READY: [string, string] = ['Ready', ''];
+const PREBAKE: [string, string] = ['PlayPrebake', '{"id":10001,"amp":255}'];
+const STOP: [string, string] = ['StopHaptic', ''];
+const PRESS = [haptic('press'), sound('jump_shrink')];
+const LANDED = [haptic('fall_0'), sound('jump_success')];
+const SHOTS = 'test-results/jump-screens';
+
+interface Jump {
+  page: Page;
+  /** Uncaught errors and console errors of the page, WebGL's included. */
+  errors: string[];
+  /** Commands received since the last call. */
+  newCommands(): Promise<Array<[string, string]>>;
+  touchStart(x: number, y: number): Promise<void>;
+  touchEnd(): Promise<void>;
+  /** Taps a control by its selector: a touch start and end at its centre. */
+  tap(selector: string): Promise<void>;
+  /** Presses on the 3D view for ms of game time and lets go. */
+  press(ms: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface OpenOptions {
+  /** A seed for a varied but repeatable random source; without one every draw is 0.5. */
+  seed?: number;
+  platform?: Platform;
+  lang?: string;
+  viewport?: { width: number; height: number };
+  stored?: Record<string, string>;
+}
+
+/**
+ * Opens the built page from local files in a fresh phone context, with recording host objects, a
+ * paused clock and a fixed random source (every new block then stands 30 units along −z).
+ */
+async function openJump(
+  browser: Browser,
+  {
+    seed = 0,
+    platform = 'android',
+    lang = 'en',
+    viewport = { width: 390, height: 844 },
+    stored = {},
+  }: OpenOptions = {},
+): Promise<Jump> {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[platform],
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (entry) => {
+    if (entry.type() === 'error') errors.push(entry.text());
+  });
+  // An Apple host for the unknown platform: the jump game sends there when nothing else matches.
+  await installFakeHost(page, { objects: platform === 'android' ? ['android'] : ['apple'] });
+  await page.addInitScript(
+    ({ values, start }) => {
+      let state = start;
+      Math.random =
+        start === 0
+          ? () => 0.5
+          : () => {
+              state = (state * 16807) % 2147483647;
+              return (state - 1) / 2147483646;
+            };
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { values: stored, start: seed },
+  );
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(builtGameUrl('jump2', `lang=${lang}`));
+  await expect(page.locator('.play')).toBeVisible();
+  await page.clock.runFor(1000);
+  const cdp = await context.newCDPSession(page);
+  let seen = 0;
+  const touch = async (type: 'touchStart' | 'touchEnd', points: Array<{ x: number; y: number }>) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  };
+  const jump: Jump = {
+    page,
+    errors,
+    async newCommands() {
+      const all = await commandStream(page);
+      const fresh = all.slice(seen);
+      seen = all.length;
+      return fresh;
+    },
+    touchStart: (x, y) => touch('touchStart', [{ x, y }]),
+    touchEnd: () => touch('touchEnd', []),
+    async tap(selector) {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error(`${selector} is not on screen`);
+      await jump.touchStart(box.x + box.width / 2, box.y + box.height / 2);
+      await jump.touchEnd();
+    },
+    async press(ms) {
+      await jump.touchStart(viewport.width / 2, viewport.height / 3);
+      await page.clock.runFor(ms);
+      await jump.touchEnd();
+    },
+    close: () => context.close(),
+  };
+  return jump;
+}
+
+/** How much of the canvas differs from the background colour, read back through the kept drawing buffer. */
+async function drawnShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const source = document.getElementById('scene') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = 64;
+    copy.height = 64;
+    const c = copy.getContext('2d');
+    if (!c) return 0;
+    c.drawImage(source, 0, 0, 64, 64);
+    const { data } = c.getImageData(0, 0, 64, 64);
+    let differing = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
+      if (Math.abs(r - 0xd7) + Math.abs(g - 0xdb) + Math.abs(b - 0xe6) > 24) differing++;
+    }
+    return differing / (64 * 64);
+  });
+}
+
+test.describe('command stream by platform, from file://', () => {
+  for (const [platform, channel] of [
+    ['android', 'android'],
+    ['ios', 'apple'],
+    ['none', 'apple'],
+  ] as const) {
+    test(`start, play, a very short press and a long one on ${platform}`, async ({ browser }) => {
+      const jump = await openJump(browser, { platform });
+      const { page } = jump;
+      expect(await jump.newCommands()).toEqual([READY, haptic('start')]);
+      expect(await drawnShare(page)).toBeGreaterThan(0.05);
+
+      await jump.tap('.play');
+      expect(await jump.newCommands()).toEqual([haptic('start'), PREBAKE]);
+      await page.clock.runFor(300);
+      expect(await jump.newCommands()).toEqual([haptic('start')]);
+      const calls = await hostCalls(page);
+      const ready = calls[0]?.at ?? 0;
+      const starts = calls.filter((call) => call.payload.includes('"start"')).map((call) => call.at);
+      expect(Math.round((starts[0] ?? 0) - ready)).toBe(300);
+      expect(Math.round((starts[2] ?? 0) - (starts[1] ?? 0))).toBe(300);
+      await expect(page.locator('.meter')).toBeVisible();
+      await page.clock.runFor(700);
+
+      await jump.touchStart(195, 300);
+      expect(await jump.newCommands()).toEqual(PRESS);
+      await expect(page.locator('.meter')).toHaveClass(/charging/);
+      await page.clock.runFor(20);
+      await jump.touchEnd();
+      expect(await jump.newCommands()).toEqual([STOP]);
+      await page.clock.runFor(1000);
+      expect(await jump.newCommands()).toEqual(LANDED);
+      await expect(page.locator('.score')).toHaveText('0');
+
+      await jump.press(3000);
+      expect(await jump.newCommands()).toEqual([...PRESS, STOP]);
+      await page.clock.runFor(900);
+      expect(await jump.newCommands()).toEqual([haptic('fall_2'), sound('jump_fall')]);
+      const fell = (await hostCalls(page)).at(-1)?.at ?? 0;
+      await expect(page.locator('.replay')).toBeHidden();
+      await page.clock.runFor(Math.ceil(fell + 1000 - (await page.evaluate(() => performance.now()))) - 20);
+      await expect(page.locator('.replay')).toBeHidden();
+      await page.clock.runFor(40);
+      await expect(page.locator('.replay')).toBeVisible();
+      await expect(page.locator('.meter')).toBeHidden();
+
+      await jump.tap('.replay');
+      expect(await jump.newCommands()).toEqual([haptic('start'), PREBAKE]);
+      await expect(page.locator('.replay')).toBeHidden();
+      await page.clock.runFor(1000);
+      await jump.press(20);
+      await page.clock.runFor(1000);
+      expect(await jump.newCommands()).toEqual([haptic('start'), ...PRESS, STOP, ...LANDED]);
+
+      expect(new Set((await hostCalls(page)).map((call) => call.channel))).toEqual(new Set([channel]));
+      expect(jump.errors).toEqual([]);
+      await jump.close();
+    });
+  }
+});
+
+test.describe('playing', () => {
+  test('a half-second press reaches the first block and scores 2 with its popup', async ({ browser }) => {
+    const jump = await openJump(browser);
+    await jump.tap('.play');
+    await jump.page.clock.runFor(1000);
+    await jump.newCommands();
+    await jump.press(496);
+    await jump.page.clock.runFor(1000);
+    expect(await jump.newCommands()).toEqual([...PRESS, STOP, ...LANDED]);
+    await expect(jump.page.locator('.score')).toHaveText('2');
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
+  test('a beaten high score is stored and shown; garbage in storage shows as 0', async ({ browser }) => {
+    const jump = await openJump(browser, { stored: { highScore: 'NaN' } });
+    const { page } = jump;
+    await expect(page.locator('.best-value')).toHaveText('0');
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.press(496);
+    await page.clock.runFor(1000);
+    await jump.press(3000);
+    await page.clock.runFor(2000);
+    await expect(page.locator('.replay')).toBeVisible();
+    await expect(page.locator('.best-value')).toHaveText('2');
+    expect(await page.evaluate(() => localStorage.getItem('highScore'))).toBe('2');
+    await jump.close();
+  });
+
+  test('switching haptics off on the start page silences every haptic cue, but not Ready', async ({
+    browser,
+  }) => {
+    const jump = await openJump(browser, { platform: 'ios' });
+    const { page } = jump;
+    await jump.tap('.switch.haptic');
+    await expect(page.locator('.switch.haptic')).toHaveAttribute('data-on', 'false');
+    await jump.tap('.switch.music');
+    await jump.tap('.switch.music');
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.press(20);
+    await page.clock.runFor(1000);
+    expect(await jump.newCommands()).toEqual([
+      READY,
+      haptic('start'),
+      sound('jump_shrink'),
+      sound('jump_success'),
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('hapticStatic'))).toBe('false');
+    await jump.close();
+  });
+
+  test('the gamepad plays, presses, releases, toggles and replays', async ({ browser }) => {
+    const jump = await openJump(browser);
+    const { page } = jump;
+    const pad = (btn: string, pressed: boolean) =>
+      page.evaluate(
+        ([b, p]) =>
+          window.dispatchEvent(new CustomEvent('buttonChanged', { detail: { btn: b, pressed: p } })),
+        [btn, pressed] as const,
+      );
+    await jump.newCommands();
+    await pad('X', true);
+    await expect(page.locator('.switch.music')).toHaveAttribute('data-on', 'false');
+    await pad('A', true);
+    await expect(page.locator('.play')).toBeHidden();
+    await page.clock.runFor(1000);
+    await pad('L2', true);
+    await page.clock.runFor(3000);
+    await pad('R2', false);
+    await page.clock.runFor(3000);
+    await expect(page.locator('.replay')).toBeVisible();
+    await pad('A', true);
+    await expect(page.locator('.replay')).toBeHidden();
+    expect(await jump.newCommands()).toEqual([
+      haptic('start'),
+      PREBAKE,
+      haptic('start'),
+      haptic('press'),
+      STOP,
+      haptic('fall_2'),
+      haptic('start'),
+      PREBAKE,
+    ]);
+    await jump.close();
+  });
+
+  test('a page that comes back into view while pressed releases the jump at once', async ({ browser }) => {
+    const jump = await openJump(browser);
+    const { page } = jump;
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.newCommands();
+    await jump.touchStart(195, 300);
+    await page.clock.runFor(500);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(await jump.newCommands()).toEqual([...PRESS, STOP]);
+    await jump.close();
+  });
+
+  for (const [held, opens] of [
+    [1999, false],
+    [2000, true],
+  ] as const) {
+    test(`a ${held} ms press on the high-score line ${opens ? 'opens' : 'does not open'} the reset`, async ({
+      browser,
+    }) => {
+      const jump = await openJump(browser, { stored: { highScore: '7' } });
+      const { page } = jump;
+      const box = await page.locator('.best').boundingBox();
+      if (!box) throw new Error('no high-score line');
+      await jump.touchStart(box.x + box.width / 2, box.y + box.height / 2);
+      await page.clock.runFor(held);
+      await jump.touchEnd();
+      await expect(page.locator('.dialog-layer')).toHaveClass(opens ? /open/ : /^dialog-layer$/);
+      if (opens) {
+        await jump.tap('.dialog .confirm');
+        await expect(page.locator('.best-value')).toHaveText('0');
+        expect(await page.evaluate(() => localStorage.getItem('highScore'))).toBe('0');
+        await expect(page.locator('.dialog-layer')).not.toHaveClass(/open/);
+      }
+      await jump.close();
+    });
+  }
+});
+
+test.describe('screens', () => {
+  for (const lang of ['en', 'cn']) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      test(`${lang} at ${viewport.width} × ${viewport.height}: start, squash, flight, landing, game over`, async ({
+        browser,
+      }) => {
+        mkdirSync(SHOTS, { recursive: true });
+        const jump = await openJump(browser, { lang, viewport, seed: 11 });
+        const { page } = jump;
+        const shot = async (name: string) => {
+          await page.screenshot({
+            path: `${SHOTS}/${lang}-${viewport.width}x${viewport.height}-${name}.png`,
+          });
+          return drawnShare(page);
+        };
+        expect(await shot('start')).toBeGreaterThan(0.05);
+        await jump.tap('.play');
+        await page.clock.runFor(1000);
+        await jump.touchStart(viewport.width / 2, viewport.height / 3);
+        await page.clock.runFor(496);
+        await shot('squash');
+        await jump.touchEnd();
+        await page.clock.runFor(200);
+        await shot('flight');
+        await page.clock.runFor(350);
+        await shot('landing');
+        await expect(page.locator('.score')).toHaveText('2');
+        await page.clock.runFor(1000);
+        await jump.press(3000);
+        await page.clock.runFor(2500);
+        await expect(page.locator('.replay')).toBeVisible();
+        await shot('over');
+        expect(jump.errors).toEqual([]);
+        await jump.close();
+      });
+    }
+  }
+});
