@@ -11,11 +11,11 @@ test.describe('host emulator', () => {
   });
 
   test('lists the six games, the ones not built as coming', async ({ page }) => {
-    // The test server has built every game but the jump game.
+    // The test server has built every game.
     const games = page.locator('.games .game');
     await expect(games).toHaveText([
       /^Archery\s*archery2$/,
-      /^Jump\s*jump2\s*coming$/i,
+      /^Jump\s*jump2$/,
       /^Brick breaker\s*ball_hit$/,
       /^Haptic effect designer\s*studio_emulate$/,
       /^Fingertip spinner\s*fingertip_spin$/,
@@ -24,7 +24,7 @@ test.describe('host emulator', () => {
     const enabled = await games.evaluateAll((buttons) =>
       buttons.map((button) => !(button as HTMLButtonElement).disabled),
     );
-    expect(enabled).toEqual([true, false, true, true, true, true]);
+    expect(enabled).toEqual([true, true, true, true, true, true]);
     await expect(page.getByLabel('Editor type').locator('option')).toHaveText([
       'speed',
       'elasticity',

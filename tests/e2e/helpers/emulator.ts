@@ -15,7 +15,7 @@ export const test = base.extend<object, { emulator: EmulatorServer }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern.
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'emulator-'));
-      for (const game of ['archery2', 'ball_hit', 'fingertip_spin', 'studio_emulate', 'texture_car'])
+      for (const game of ['archery2', 'ball_hit', 'fingertip_spin', 'jump2', 'studio_emulate', 'texture_car'])
         await buildGame(game, join(dir, 'games'));
       buildLibrary(join(dir, 'library'));
       const server = await startEmulatorServer({
