@@ -404,6 +404,26 @@ async function playCar(page: Page, touch: Touch): Promise<void> {
   console.log(`texture_car: held the pedal from the start to the end line in ${heldMs} ms`);
 }
 
+/** The play button, then presses of half a second and more with the flights, landings and new blocks between. */
+async function playJump(page: Page, touch: Touch): Promise<void> {
+  const play = await centreOf(page, '.play');
+  if (!play) throw new Error('no play button on screen');
+  await touch.start(play.x, play.y);
+  await touch.end();
+  await page.waitForTimeout(1000);
+  const held: number[] = [];
+  for (const ms of [500, 450, 600, 500, 550]) {
+    await touch.start(VIEWPORT.width / 2, VIEWPORT.height / 3);
+    const started = Date.now();
+    await pause(ms);
+    await touch.end();
+    held.push(Date.now() - started);
+    await page.waitForTimeout(1200);
+  }
+  const score = (await page.locator('.score').textContent()) ?? '';
+  console.log(`jump2: played 5 jumps, presses of ${held.join(', ')} ms; score ${score}`);
+}
+
 /** The page as built; built now when missing. */
 async function builtPage(game: string): Promise<void> {
   const index = resolve(import.meta.dirname, '../dist/games', game, 'index.html');
@@ -417,6 +437,7 @@ export default async function (): Promise<void> {
   await builtPage('ball_hit');
   await builtPage('studio_emulate');
   await builtPage('texture_car');
+  await builtPage('jump2');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     await playTraced(
@@ -451,6 +472,14 @@ export default async function (): Promise<void> {
       'texture_car',
       (page) => page.waitForSelector('.pedal').then(() => {}),
       playCar,
+    );
+    await playTraced(
+      browser,
+      'jump2',
+      async (page) => {
+        await page.waitForSelector('.play');
+      },
+      playJump,
     );
   } finally {
     await browser.close();

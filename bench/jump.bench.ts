@@ -1,0 +1,183 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { getHitStatus, launchVelocity, type Point2 } from '../games/jump2/logic/physics';
+import { groundAxis } from '../games/jump2/logic/placement';
+import { HitStatus } from '../games/jump2/logic/settings';
+import { buildGame } from '../scripts/buildGames';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
+import { builtGameUrl, commandStream, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+
+const JS_BUDGET_KB = 160;
+/** JUMPS in the environment plays fewer (or more) for a quick look. */
+const JUMPS = Number(process.env.JUMPS ?? 300);
+const FRAME_MS = 16;
+/** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
+const NEXT_BLOCK_STEP = { x: 0, z: -30 };
+
+/** The page's JavaScript, gzipped, from a build of its own. */
+async function pageScriptKb(): Promise<number> {
+  const out = mkdtempSync(join(tmpdir(), 'jump-bench-'));
+  try {
+    await buildGame('jump2', out);
+    const assets = join(out, 'jump2', 'assets');
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+    const bytes = scripts.reduce(
+      (sum, name) => sum + gzipSync(readFileSync(join(assets, name)), { level: 9 }).length,
+      0,
+    );
+    return bytes / 1024;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The press, on the frame grid, whose predicted landing is nearest the next block's centre, worked
+ * out with the game's own judgement from where the jumper stands.
+ */
+function pressFor(from: Point2, current: Point2, next: Point2): { ms: number; landing: Point2 } {
+  const axis = groundAxis(from, next);
+  let best = { ms: FRAME_MS, landing: from, distance: Number.POSITIVE_INFINITY };
+  for (let frames = 1; frames < 150; frames++) {
+    const ms = frames * FRAME_MS;
+    const depth = (1 - Math.max(0.555, 1 - 0.005 * frames)) * 10;
+    const { hit, destination } = getHitStatus({
+      velocity: launchVelocity(ms),
+      from: { x: from.x, y: 5 - 0.065 * Math.min(frames, 89), z: from.z },
+      axis,
+      currentBlock: current,
+      nextBlock: next,
+      squashDepth: depth,
+    });
+    if (!destination || hit !== HitStatus.HIT_NEXT_BLOCK_CENTER) continue;
+    const distance = Math.hypot(destination.x - next.x, destination.z - next.z);
+    if (distance < best.distance) best = { ms, landing: destination, distance };
+  }
+  return best;
+}
+
+/** Live WebGL objects, counted at their creation and deletion by the page's context. */
+function countWebGl(): void {
+  const live: Record<string, number> = { buffers: 0, textures: 0, programs: 0, vertexArrays: 0 };
+  (window as unknown as { __gl: typeof live }).__gl = live;
+  const pairs: Array<[string, string, string]> = [
+    ['createBuffer', 'deleteBuffer', 'buffers'],
+    ['createTexture', 'deleteTexture', 'textures'],
+    ['createProgram', 'deleteProgram', 'programs'],
+    ['createVertexArray', 'deleteVertexArray', 'vertexArrays'],
+  ];
+  for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
+    const methods = proto as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const [create, remove, key] of pairs) {
+      const made = methods[create];
+      const deleted = methods[remove];
+      if (!made || !deleted) continue;
+      methods[create] = function (this: unknown, ...args: unknown[]) {
+        live[key] = (live[key] ?? 0) + 1;
+        return made.apply(this, args);
+      };
+      methods[remove] = function (this: unknown, ...args: unknown[]) {
+        if (args[0]) live[key] = (live[key] ?? 0) - 1;
+        return deleted.apply(this, args);
+      };
+    }
+  }
+}
+
+async function memoryOverJumps(): Promise<void> {
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({
+      userAgent: USER_AGENTS.android,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await installFakeHost(page, { objects: ['android'] });
+    await page.addInitScript(() => {
+      Math.random = () => 0.5;
+    });
+    await page.addInitScript(countWebGl);
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(builtGameUrl('jump2', 'lang=en'));
+    await page.clock.runFor(1000);
+    const cdp = await context.newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const tap = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error(`${selector} is not on screen`);
+      await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+      await touch('touchEnd');
+    };
+    await tap('.play');
+    await page.clock.runFor(1000);
+
+    const measure = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const gl = await page.evaluate(() => ({
+        ...(window as unknown as { __gl: Record<string, number> }).__gl,
+      }));
+      return { heapMb: heap.usedSize / 1024 / 1024, gl };
+    };
+
+    let from: Point2 = { x: -15, z: 0 };
+    let current: Point2 = { x: -15, z: 0 };
+    let next: Point2 = { x: 23, z: 0 };
+    let before = await measure();
+    const started = Date.now();
+    for (let jump = 1; jump <= JUMPS; jump++) {
+      const press = pressFor(from, current, next);
+      await touch('touchStart');
+      await page.clock.runFor(press.ms);
+      await touch('touchEnd');
+      // The flight, then the new block's drop and the camera's glide, both 0.5 s from the landing.
+      await page.clock.runFor(1000);
+      from = press.landing;
+      current = next;
+      next = { x: next.x + NEXT_BLOCK_STEP.x, z: next.z + NEXT_BLOCK_STEP.z };
+      if (jump === 10) before = await measure();
+    }
+    const after = await measure();
+    const sent = await commandStream(page);
+    const landings = sent.filter(([, payload]) => payload.includes('"fall_0"')).length;
+    const falls = sent.filter(([, payload]) => /"fall_(2|from_block)"/.test(payload)).length;
+    const score = await page.locator('.score').textContent();
+    const seconds = (Date.now() - started) / 1000;
+    console.log(
+      `jump2: ${JUMPS} jumps (${landings} landings, ${falls} falls, score ${score}) played in ${seconds.toFixed(0)} s on the page's clock`,
+    );
+    const gl = (m: typeof before) =>
+      Object.entries(m.gl)
+        .map(([key, value]) => `${value} ${key}`)
+        .join(', ');
+    console.log(
+      `jump2: after jump 10: JS heap ${before.heapMb.toFixed(2)} MB; live WebGL objects ${gl(before)}`,
+    );
+    console.log(
+      `jump2: after jump ${JUMPS}: JS heap ${after.heapMb.toFixed(2)} MB; live WebGL objects ${gl(after)}`,
+    );
+    const grew = Object.entries(after.gl).filter(([key, value]) => value > (before.gl[key] ?? 0));
+    console.log(
+      `jump2: heap ${after.heapMb - before.heapMb >= 0 ? '+' : ''}${(after.heapMb - before.heapMb).toFixed(2)} MB over ${JUMPS - 10} jumps; ` +
+        (grew.length === 0 ? 'no WebGL object count grew' : `grew: ${grew.map(([key]) => key).join(', ')}`),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+export default async function (): Promise<void> {
+  const kb = await pageScriptKb();
+  console.log(
+    `jump2: JavaScript gzipped: ${kb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB${kb > JS_BUDGET_KB ? ', OVER' : ''})`,
+  );
+  await memoryOverJumps();
+}
