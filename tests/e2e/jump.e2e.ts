@@ -2,11 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import {
   builtGameUrl,
+  collectPageErrors,
   commandStream,
   hostCalls,
   installFakeHost,
   type Platform,
   USER_AGENTS,
+  withoutTouchProperties,
 } from './helpers/host';
 
 const haptic = (name: string): [string, string] => ['PlayHaptic', `{"name":"${name}","amp":255}`];
@@ -40,6 +42,10 @@ interface OpenOptions {
   lang?: string;
   viewport?: { width: number; height: number };
   stored?: Record<string, string>;
+  /** A broken host: every call throws, or answers with a promise that rejects. */
+  host?: { throws?: boolean; rejects?: boolean };
+  /** Runs before the page's scripts, to make the engine or the storage hostile. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -54,6 +60,8 @@ async function openJump(
     lang = 'en',
     viewport = { width: 390, height: 844 },
     stored = {},
+    host = {},
+    prepare,
   }: OpenOptions = {},
 ): Promise<Jump> {
   const context = await browser.newContext({
@@ -63,13 +71,13 @@ async function openJump(
     isMobile: true,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectPageErrors(page);
   page.on('console', (entry) => {
     if (entry.type() === 'error') errors.push(entry.text());
   });
   // An Apple host for the unknown platform: the jump game sends there when nothing else matches.
-  await installFakeHost(page, { objects: platform === 'android' ? ['android'] : ['apple'] });
+  await installFakeHost(page, { objects: platform === 'android' ? ['android'] : ['apple'], ...host });
+  await prepare?.(page);
   await page.addInitScript(
     ({ values, start }) => {
       let state = start;
@@ -327,6 +335,103 @@ test.describe('playing', () => {
       await jump.close();
     });
   }
+});
+
+test.describe('hostile surroundings', () => {
+  /** Plays a game through: play, a short press that lands back, a very long one that falls. */
+  async function playThrough(jump: Jump) {
+    await jump.tap('.play');
+    await jump.page.clock.runFor(1000);
+    await jump.press(20);
+    await jump.page.clock.runFor(1000);
+    await jump.press(3000);
+    await jump.page.clock.runFor(2500);
+    await expect(jump.page.locator('.replay')).toBeVisible();
+  }
+  const WHOLE_GAME = [
+    READY,
+    haptic('start'),
+    haptic('start'),
+    PREBAKE,
+    haptic('start'),
+    ...PRESS,
+    STOP,
+    ...LANDED,
+    ...PRESS,
+    STOP,
+    haptic('fall_2'),
+    sound('jump_fall'),
+  ];
+
+  for (const [name, host] of [
+    ['a host that throws on every call', { throws: true }],
+    ['a host whose calls answer with promises that reject', { rejects: true }],
+  ] as const) {
+    test(`${name}: every command goes, the game goes on, nothing is left unhandled`, async ({ browser }) => {
+      const jump = await openJump(browser, { host });
+      await playThrough(jump);
+      expect(await jump.newCommands()).toEqual(WHOLE_GAME);
+      expect(jump.errors).toEqual([]);
+      await jump.close();
+    });
+  }
+
+  test('storage that throws: the game plays on its memory, the switches work and no NaN shows', async ({
+    browser,
+  }) => {
+    const jump = await openJump(browser, {
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new Error('storage is disabled');
+            },
+          });
+        });
+      },
+    });
+    await expect(jump.page.locator('.best-value')).toHaveText('0');
+    await playThrough(jump);
+    expect(await jump.newCommands()).toEqual(WHOLE_GAME);
+    await jump.tap('.switch.haptic');
+    await jump.tap('.replay');
+    expect(await jump.newCommands()).toEqual([]);
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
+  test('an engine whose elements have no ontouchstart property: touches still play and switch', async ({
+    browser,
+  }) => {
+    const jump = await openJump(browser, { prepare: withoutTouchProperties });
+    expect(await jump.page.evaluate(() => 'ontouchstart' in document.body)).toBe(false);
+    await playThrough(jump);
+    expect(await jump.newCommands()).toEqual(WHOLE_GAME);
+    await jump.tap('.switch.music');
+    await expect(jump.page.locator('.switch.music')).toHaveAttribute('data-on', 'false');
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
+  test('a resized view fills the new size and plays on in the orientation it started in', async ({
+    browser,
+  }) => {
+    const jump = await openJump(browser);
+    await jump.page.setViewportSize({ width: 844, height: 390 });
+    await expect
+      .poll(() =>
+        jump.page.evaluate(() => {
+          const canvas = document.getElementById('scene') as HTMLCanvasElement;
+          return [canvas.clientWidth, canvas.clientHeight, localStorage.getItem('orientation')];
+        }),
+      )
+      .toEqual([844, 390, 'port']);
+    await expect(jump.page.locator('.play')).toBeInViewport({ ratio: 1 });
+    await playThrough(jump);
+    expect(await drawnShare(jump.page)).toBeGreaterThan(0.05);
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
 });
 
 test.describe('screens', () => {
