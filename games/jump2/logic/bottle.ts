@@ -3,7 +3,7 @@ import type { Point2, Velocity } from './physics';
 import { squashStep } from './physics';
 import type { Direction } from './placement';
 import { blockSettings, bottleSettings, gameSettings, type Random, type Vec3 } from './settings';
-import { ease, type Tweens } from './tweens';
+import { ease, type TweenHandle, type Tweens } from './tweens';
 
 export type BottleStatus = 'stop' | 'shrink' | 'jump' | 'straight' | 'forerake' | 'hypsokinesis';
 
@@ -68,6 +68,7 @@ export class Bottle {
   readonly popup: ScorePopup = { text: '', visible: false, y: 3, opacity: 1 };
 
   private gatherTimers: TimerHandle[] = [];
+  private dropIn: TweenHandle | null = null;
 
   constructor(
     private readonly scheduler: Scheduler,
@@ -80,7 +81,7 @@ export class Bottle {
 
   /** Drops in onto the first block. */
   showup(): void {
-    this.tweens.to(this.position, STAND, 0.6, { ease: ease.bounceOut });
+    this.dropIn = this.tweens.to(this.position, STAND, 0.6, { ease: ease.bounceOut });
   }
 
   reset(): void {
@@ -100,6 +101,9 @@ export class Bottle {
   }
 
   shrink(): void {
+    // A press during the drop-in takes the jumper where it is; the drop would fight the squash and the flight.
+    this.dropIn?.stop();
+    this.dropIn = null;
     this.status = 'shrink';
     this.gatherParticles();
   }

@@ -101,6 +101,27 @@ describe('a jump', () => {
     expect(t.game.score).toBe(0);
   });
 
+  it('a press during the drop-in takes the jumper where it is, and its flight comes down on the block', () => {
+    const t = testGame();
+    t.view.startPage.onGameStart();
+    t.run(160);
+    const height = t.game.bottle.position.y;
+    expect(height).toBeGreaterThan(5);
+    t.game.onTriggerPressed();
+    t.run(16);
+    expect(t.game.bottle.position.y).toBeLessThan(height);
+    t.game.onTriggerReleased();
+    let peak = 0;
+    for (let frame = 0; frame < 90; frame++) {
+      t.run(16);
+      peak = Math.max(peak, t.game.bottle.position.y);
+    }
+    // The flight rises 15 above where it left (vy 150): nothing drags it back towards the block.
+    expect(peak).toBeGreaterThan(height + 10);
+    expect(t.game.bottle.status).toBe('stop');
+    expect(t.game.bottle.position.y).toBe(5);
+  });
+
   it('ignores a release with no press pending', () => {
     const t = playing();
     t.game.onTriggerReleased();
