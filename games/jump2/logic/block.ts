@@ -22,7 +22,8 @@ export class Block {
   readonly drawScale = { y: 1 };
   status: 'stop' | 'shrink' = 'stop';
   scale = 1;
-  private motion: TweenHandle | null = null;
+  /** The rebound's tweens of scale and height, stopped by a new squash. */
+  private motion: TweenHandle[] = [];
 
   constructor(
     private readonly tweens: Tweens,
@@ -53,16 +54,23 @@ export class Block {
   }
 
   shrink(): void {
-    this.motion?.stop();
+    this.stopMotion();
     this.status = 'shrink';
   }
 
   rebound(): void {
     this.status = 'stop';
     this.scale = 1;
-    this.motion?.stop();
-    this.motion = this.tweens.to(this.drawScale, { y: 1 }, 0.5, { ease: ease.elasticOut });
-    this.tweens.to(this.position, { y: 0 }, 0.5, { ease: ease.elasticOut });
+    this.stopMotion();
+    this.motion = [
+      this.tweens.to(this.drawScale, { y: 1 }, 0.5, { ease: ease.elasticOut }),
+      this.tweens.to(this.position, { y: 0 }, 0.5, { ease: ease.elasticOut }),
+    ];
+  }
+
+  private stopMotion(): void {
+    for (const tween of this.motion) tween.stop();
+    this.motion = [];
   }
 
   /** Drops in from 30 above its place. */

@@ -318,3 +318,22 @@ describe('a long game', () => {
     expect(t.game.tail.pieces.length).toBeLessThan(60);
   });
 });
+
+describe('the block under the jumper', () => {
+  it('squashes 0.05 lower per frame with its bottom on the ground, and a new press stops its rebound', () => {
+    const t = playing();
+    const block = t.game.currentBlock;
+    t.game.onTriggerPressed();
+    t.run(16 * 10);
+    expect(block.drawScale.y).toBe(0.95);
+    expect(block.position.y - 5 * block.drawScale.y).toBeCloseTo(-5, 10);
+    t.game.onTriggerReleased();
+    t.run(16 * 3);
+    t.game.onTriggerPressed();
+    const y = block.position.y;
+    t.run(16 * 5);
+    // The squash starts again from scale 1; the rebound's tweens no longer pull scale or height back.
+    expect(block.drawScale.y).toBe(0.975);
+    expect(block.position.y).toBeCloseTo(y - 5 * 0.025, 10);
+  });
+});
