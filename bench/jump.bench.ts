@@ -131,6 +131,15 @@ async function memoryOverJumps(): Promise<void> {
     let from: Point2 = { x: -15, z: 0 };
     let current: Point2 = { x: -15, z: 0 };
     let next: Point2 = { x: 23, z: 0 };
+    // The recording host's own list of calls is read and emptied as play goes, so that it does not
+    // count as the page's memory.
+    const sent: Array<[string, string]> = [];
+    const takeCalls = async () => {
+      sent.push(...(await commandStream(page)));
+      await page.evaluate(() => {
+        (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
+      });
+    };
     let before = await measure();
     const started = Date.now();
     for (let jump = 1; jump <= JUMPS; jump++) {
@@ -143,10 +152,11 @@ async function memoryOverJumps(): Promise<void> {
       from = press.landing;
       current = next;
       next = { x: next.x + NEXT_BLOCK_STEP.x, z: next.z + NEXT_BLOCK_STEP.z };
+      if (jump % 10 === 0) await takeCalls();
       if (jump === 10) before = await measure();
     }
+    await takeCalls();
     const after = await measure();
-    const sent = await commandStream(page);
     const landings = sent.filter(([, payload]) => payload.includes('"fall_0"')).length;
     const falls = sent.filter(([, payload]) => /"fall_(2|from_block)"/.test(payload)).length;
     const score = await page.locator('.score').textContent();
