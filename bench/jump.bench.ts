@@ -141,6 +141,7 @@ async function memoryOverJumps(): Promise<void> {
       });
     };
     let before = await measure();
+    let middle = before;
     const started = Date.now();
     for (let jump = 1; jump <= JUMPS; jump++) {
       const press = pressFor(from, current, next);
@@ -154,6 +155,7 @@ async function memoryOverJumps(): Promise<void> {
       next = { x: next.x + NEXT_BLOCK_STEP.x, z: next.z + NEXT_BLOCK_STEP.z };
       if (jump % 10 === 0) await takeCalls();
       if (jump === 10) before = await measure();
+      if (jump === Math.round(JUMPS / 2)) middle = await measure();
     }
     await takeCalls();
     const after = await measure();
@@ -170,6 +172,9 @@ async function memoryOverJumps(): Promise<void> {
         .join(', ');
     console.log(
       `jump2: after jump 10: JS heap ${before.heapMb.toFixed(2)} MB; live WebGL objects ${gl(before)}`,
+    );
+    console.log(
+      `jump2: after jump ${Math.round(JUMPS / 2)}: JS heap ${middle.heapMb.toFixed(2)} MB; live WebGL objects ${gl(middle)}`,
     );
     console.log(
       `jump2: after jump ${JUMPS}: JS heap ${after.heapMb.toFixed(2)} MB; live WebGL objects ${gl(after)}`,
