@@ -24,7 +24,7 @@ test.describe('host emulator with the jump game', () => {
       await expect(frame.locator('.play')).toBeHidden();
       await expect(page.locator('.log-row').filter({ hasText: 'PlayPrebake' })).toHaveCount(1);
       const lines = await logLines(page);
-      expect(lines).toContain(`${channel} PlayPrebake {"id": 10001, "amp": 255}`);
+      expect(lines).toContain(`${channel} PlayPrebake {"id":10001,"amp":255}`);
 
       // A held trigger key squashes the jumper, and letting go launches it; the landing's effect is drawn.
       await page.keyboard.down('e');
@@ -37,7 +37,10 @@ test.describe('host emulator with the jump game', () => {
       await pad('X').click();
       await expect(frame.locator('.switch.music')).toHaveAttribute('data-on', 'false');
       const all = await logLines(page);
-      expect(all.every((line) => line.startsWith(`${channel} `))).toBe(true);
+      // Besides the host's own calls into the game, every row came on the platform's one channel.
+      const sent = all.filter((line) => !line.startsWith('host →'));
+      expect(sent.every((line) => line.startsWith(`${channel} `))).toBe(true);
+      expect(all).toContain('host → buttonChanged {"btn":"X","pressed":true}');
       await expect(page.locator('.page-errors')).toHaveCount(0);
     });
   }

@@ -2,9 +2,10 @@ import {
   AmbientLight,
   DirectionalLight,
   DoubleSide,
-  type Group,
+  Group,
   Mesh,
   MeshBasicMaterial,
+  type Object3D,
   OrthographicCamera,
   PCFShadowMap,
   PlaneGeometry,
@@ -13,10 +14,10 @@ import {
   Vector3,
   WebGLRenderer,
 } from 'three';
-import type { Block } from '../logic/block';
+import { Block, type BlockLook, type BlockType } from '../logic/block';
 import type { GamePage } from '../logic/gamePage';
 import type { Point2 } from '../logic/physics';
-import { cellTailConfig } from '../logic/settings';
+import { blockSettings, cellTailConfig } from '../logic/settings';
 import { Tweens } from '../logic/tweens';
 import { blockMesh, disposeObject } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
@@ -62,6 +63,8 @@ export class World {
   });
   private focus: Point2 = { x: 0, z: 0 };
   private restarts = -1;
+  /** Whether every shader the game will use is compiled; until then frames are not drawn. */
+  private ready = false;
 
   constructor(
     canvas: HTMLCanvasElement,
@@ -112,6 +115,36 @@ export class World {
     this.bottle = new BottleMesh(game.bottle);
     this.scene.add(this.bottle.object);
     this.resize();
+    this.compileShaders();
+  }
+
+  /**
+   * Compiles every shader before the first frame is drawn: a program first met in play (a "well"
+   * block, the particles, the popup) would stall that frame. One object at a time, each in a task of
+   * its own, so that where the browser cannot compile in parallel no single task waits for them all.
+   */
+  private compileShaders(): void {
+    const samples = new Group();
+    const sample = (look: BlockLook, type: BlockType) =>
+      blockMesh(new Block(this.tweens, () => 0, { type, look, size: blockSettings.width, x: 0, z: 0 }));
+    samples.add(sample('well', 'cuboid'), sample('color', 'cylinder'));
+    samples.visible = false;
+    this.scene.add(samples);
+    const parts: Object3D[] = [];
+    this.scene.traverse((object) => {
+      if (object instanceof Mesh) parts.push(object);
+    });
+    const done = () => {
+      this.scene.remove(samples);
+      disposeObject(samples);
+      this.ready = true;
+    };
+    const next = () => {
+      const part = parts.shift();
+      if (!part) return done();
+      this.renderer.compileAsync(part, this.camera, this.scene).then(next, next);
+    };
+    next();
   }
 
   /** Fits the renderer, the camera's frustum and the background to the window. */
@@ -134,7 +167,7 @@ export class World {
     this.bottle.sync();
     this.syncTrail();
     this.placeCamera();
-    this.renderer.render(this.scene, this.camera);
+    if (this.ready) this.renderer.render(this.scene, this.camera);
   }
 
   private followFocus(): void {
