@@ -14,6 +14,7 @@ const JS_BUDGET_KB = 160;
 /** JUMPS in the environment plays fewer (or more) for a quick look. */
 const JUMPS = Number(process.env.JUMPS ?? 300);
 const FRAME_MS = 16;
+const FRAME_BUDGET_MS = 1000 / 120;
 /** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
 const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 
@@ -189,10 +190,92 @@ async function memoryOverJumps(): Promise<void> {
   }
 }
 
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/**
+ * The game's own work per display frame, in real time: its frame callback (squash, flight, landing,
+ * trail, tweens and the scene's draw calls) timed around each call, split into the frames in flight
+ * and all frames of play.
+ */
+async function frameCallback(): Promise<void> {
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await browser.newContext({
+      userAgent: USER_AGENTS.android,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await installFakeHost(page, { objects: ['android'] });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __frames: Array<[number, boolean]>; __flying: boolean };
+      w.__frames = [];
+      w.__flying = false;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        request((time) => {
+          const started = performance.now();
+          callback(time);
+          w.__frames.push([performance.now() - started, w.__flying]);
+        });
+    });
+    await page.goto(builtGameUrl('jump2', 'lang=en'));
+    await page.waitForSelector('.play');
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const play = await page.locator('.play').boundingBox();
+    if (!play) throw new Error('no play button');
+    await touch('touchStart', play.x + play.width / 2, play.y + play.height / 2);
+    await touch('touchEnd');
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      (window as unknown as { __frames: unknown[] }).__frames.length = 0;
+    });
+    const flying = (on: boolean) =>
+      page.evaluate((value) => {
+        (window as unknown as { __flying: boolean }).__flying = value;
+      }, on);
+    for (const ms of [500, 450, 600, 500, 550, 500]) {
+      await touch('touchStart');
+      await pause(ms);
+      await touch('touchEnd');
+      await flying(true);
+      await pause(500);
+      await flying(false);
+      await pause(700);
+    }
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: Array<[number, boolean]> }).__frames,
+    );
+    const line = (label: string, times: number[]) =>
+      `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
+      `max ${Math.max(...times).toFixed(2)} ms`;
+    const inFlight = frames.filter(([, flight]) => flight).map(([time]) => time);
+    const all = frames.map(([time]) => time);
+    const p99 = quantile(inFlight, 0.99);
+    console.log(
+      `jump2: the game's frame callback, ${line('in flight', inFlight)}; ${line('all of play', all)}; ` +
+        `p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 export default async function (): Promise<void> {
   const kb = await pageScriptKb();
   console.log(
     `jump2: JavaScript gzipped: ${kb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB${kb > JS_BUDGET_KB ? ', OVER' : ''})`,
   );
+  await frameCallback();
   await memoryOverJumps();
 }
