@@ -28,13 +28,13 @@ export class Block {
   constructor(
     private readonly tweens: Tweens,
     random: Random,
-    spec: { type: BlockType; look: BlockLook; size: number; x: number; z: number },
+    shape: { type: BlockType; look: BlockLook; size: number; x: number; z: number },
   ) {
-    this.type = spec.type;
-    this.look = spec.look;
-    this.size = spec.size;
-    this.position = { x: spec.x, y: 0, z: spec.z };
-    if (spec.look === 'well') {
+    this.type = shape.type;
+    this.look = shape.look;
+    this.size = shape.size;
+    this.position = { x: shape.x, y: 0, z: shape.z };
+    if (shape.look === 'well') {
       this.color = 'orange';
       this.picture = random() < 0.5 ? 0 : 1;
     } else {
