@@ -476,8 +476,16 @@ export default async function (): Promise<void> {
     await playTraced(
       browser,
       'jump2',
+      // Loaded once the 3D view shows its first frame, drawn after every shader is compiled.
       async (page) => {
         await page.waitForSelector('.play');
+        await page.waitForFunction(() => {
+          const scene = document.getElementById('scene') as HTMLCanvasElement | null;
+          const copy = document.createElement('canvas').getContext('2d');
+          if (!scene || !copy) return false;
+          copy.drawImage(scene, 0, 0, 1, 1, 0, 0, 1, 1);
+          return copy.getImageData(0, 0, 1, 1).data[3] === 255;
+        });
       },
       playJump,
     );
