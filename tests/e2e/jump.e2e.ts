@@ -327,6 +327,8 @@ test.describe('playing', () => {
       await jump.touchEnd();
       await expect(page.locator('.dialog-layer')).toHaveClass(opens ? /open/ : /^dialog-layer$/);
       if (opens) {
+        // The dialog grows in over 0.2 s (a CSS transition, on real time); tap it once it stands full size.
+        await expect(page.locator('.dialog')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
         await jump.tap('.dialog .confirm');
         await expect(page.locator('.best-value')).toHaveText('0');
         expect(await page.evaluate(() => localStorage.getItem('highScore'))).toBe('0');
