@@ -1,10 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { buildGame } from '../scripts/buildGames';
-import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
-import { builtGameUrl, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+import { builtGameUrl } from '../tests/e2e/helpers/host';
+import { onAndroidPhone } from './phone';
 
 const GAME_DIR = resolve(import.meta.dirname, '../dist/games/archery2');
 const BUDGET_KB = 25;
@@ -37,18 +36,7 @@ interface Sample {
 
 /** Real touches through the browser's input pipeline; the page records when each reaches the host. */
 async function touchToCommand(): Promise<void> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const context = await browser.newContext({
-      userAgent: USER_AGENTS.android,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    // tsx keeps function names by wrapping functions in __name(), which the page lacks when they are sent to it.
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await installFakeHost(page, { objects: ['android'] });
+  return onAndroidPhone(async (page) => {
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       const samples: Sample[] = [];
@@ -87,7 +75,7 @@ async function touchToCommand(): Promise<void> {
     });
     await page.goto(builtGameUrl('archery2', 'lang=en&orientation=port'));
     await page.waitForSelector('.home');
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     for (let shot = 0; shot < SHOTS; shot += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 600 }] });
       await page.waitForTimeout(100);
@@ -109,9 +97,7 @@ async function touchToCommand(): Promise<void> {
         `median ${median(fromEvent).toFixed(2)} ms from the event's timestamp (the browser's input delivery included); ` +
         `${frames} frames between (${frames === 0 ? 'same task' : 'LATE'})`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export default async function (): Promise<void> {

@@ -3,14 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { FakeScheduler } from '../common/fakeScheduler';
 import { memoryStore } from '../common/storage';
 import { TextureCues } from '../games/texture_car/logic/cues';
 import { CarStore, GameResult, TICK_MS } from '../games/texture_car/logic/store';
 import { buildGame } from '../scripts/buildGames';
-import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
-import { installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+import { onAndroidPhone } from './phone';
 
 const JS_BUDGET_KB = 25;
 const TICK_BUDGET_MS = 1000 / 120;
@@ -60,23 +58,14 @@ function tickTime(): { median: number; ticks: number } {
 
 /** Holds the pedal in Chromium over ice with no can near, counting style and layout passes per tick. */
 async function layoutsWhileDriving(out: string): Promise<string> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const context = await browser.newContext({
-      userAgent: USER_AGENTS.android,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await installFakeHost(page, { objects: ['android'] });
+  return onAndroidPhone(async (page) => {
     // The first can lies 1900 px on, so three seconds on the ice change nothing but the offset.
     await page.addInitScript(() => {
       Math.random = () => 0.999;
     });
     await page.goto(`${pathToFileURL(join(out, 'texture_car', 'index.html')).href}?lang=en`);
     await page.waitForSelector('.pedal');
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const box = await page.locator('.pedal').boundingBox();
     if (!box) throw new Error('no pedal');
@@ -110,9 +99,7 @@ async function layoutsWhileDriving(out: string): Promise<string> {
       `${after.layouts - before.layouts} layouts, ${after.styles - before.styles} style recalculations ` +
       `(the course moves by its transform alone)`
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 export default async function (): Promise<void> {

@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { parametricEffect } from '../effects/parametric';
 import { buildGame } from '../scripts/buildGames';
-import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
-import { builtGameUrl, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+import { builtGameUrl } from '../tests/e2e/helpers/host';
+import { onAndroidPhone } from './phone';
 
 const GAME_DIR = resolve(import.meta.dirname, '../dist/games/studio_emulate');
 const SIZE_BUDGET_KB = 25;
@@ -35,16 +34,7 @@ async function scriptSize(): Promise<void> {
  * end of the last curve stroke and of the new record's publication, all on the main thread.
  */
 async function handleDrag(): Promise<void> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const context = await browser.newContext({
-      userAgent: USER_AGENTS.android,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await installFakeHost(page, { objects: ['android'] });
+  return onAndroidPhone(async (page) => {
     await page.addInitScript({
       content: `
         window.__drag = { start: 0, strokes: 0, published: 0, samples: [] };
@@ -78,7 +68,7 @@ async function handleDrag(): Promise<void> {
     const canvas = await page.locator('.curve-canvas').boundingBox();
     const handle = await page.locator('[data-handle="second"]').boundingBox();
     if (!canvas || !handle) throw new Error('no curve canvas');
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', handle.x + 12, handle.y + 12);
@@ -112,9 +102,7 @@ async function handleDrag(): Promise<void> {
       `handle drag, touch move to redrawn curve and published record, ${samples.length} of ${MOVES} moves: ` +
         `median ${median(samples).toFixed(3)} ms, max ${Math.max(...samples).toFixed(3)} ms (budget ${DRAG_BUDGET_MS} ms at the median${over})`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const PAYLOADS: ReadonlyArray<[string, string]> = [
