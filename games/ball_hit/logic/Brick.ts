@@ -13,7 +13,7 @@ export class Brick<P extends Picture = Picture> {
   readonly defaultBrick: P;
   /** Next frame of the break animation. */
   bitMapIndex = 0;
-  /** The break animation's frames, shared by all bricks. */
+  /** The break animation's frames, in the colours of the brick's look. */
   readonly bitMapDisp: readonly P[];
 
   constructor(bitMap: P, left: number, top: number, breakFrames: readonly P[] = []) {

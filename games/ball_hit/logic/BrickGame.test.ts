@@ -450,15 +450,25 @@ describe('drawing', () => {
     ]);
   });
 
-  it('plays a broken brick twelve break frames at 50 pixels above and left of it, then nothing', () => {
+  it('plays a broken brick twelve break frames of its own look at 50 pixels above and left of it, then nothing', () => {
     const { game } = testGame();
-    const brick = game.screen[0]?.[0] as Brick<NamedPicture>;
-    brick.setExist(false);
-    const { surface, drawn } = recordingSurface();
-    for (let k = 0; k < 14; k++) brick.drawBrickBitMap(surface);
-    expect(drawn).toEqual(
-      Array.from({ length: 12 }, (_, k) => `break${k} ${brick.left - 50} ${brick.top - 50}`),
-    );
+    const bursts = new Set<string>();
+    for (const screen of game.screens?.order ?? []) {
+      for (const brick of screen.flat()) {
+        const look = brick.defaultBrick.name.replace('brick', '');
+        brick.setExist(false);
+        const { surface, drawn } = recordingSurface();
+        for (let k = 0; k < 14; k++) brick.drawBrickBitMap(surface);
+        // A hard brick never breaks, so it has no frames to play.
+        expect(drawn).toEqual(
+          brick.isDisap
+            ? Array.from({ length: 12 }, (_, k) => `break${look}_${k} ${brick.left - 50} ${brick.top - 50}`)
+            : [],
+        );
+        if (brick.isDisap) bursts.add(look);
+      }
+    }
+    expect([...bursts].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { HapticEffect, Log } from './hostCues';
 import { MATERIAL_LIST, MATERIALS, speedFactors } from './materials';
 import {
   BREAK_FRAMES,
+  BREAKABLE_LOOKS,
   type DrawSurface,
   type Picture,
   type PictureSource,
@@ -89,7 +90,8 @@ export class BrickGame<P extends Picture = Picture> {
   private readonly ballPictures: P[];
   private readonly brickPictures: P[];
   private readonly backgrounds: P[];
-  private readonly breakFrames: P[];
+  /** The break animation's frames of each breakable look. */
+  private readonly breakFrames: P[][];
   private readonly propPictures: P[];
   private readonly deformFrames: Record<Material, P[]>;
 
@@ -110,7 +112,7 @@ export class BrickGame<P extends Picture = Picture> {
     this.ballPictures = MATERIAL_LIST.map((i) => get(`ball${i}`, i === material ? counted : undefined));
     this.backgrounds = times(6, () => get('background', counted));
     this.brickPictures = times(9, (k) => get(`brick${k as 0}`, counted));
-    this.breakFrames = times(BREAK_FRAMES, (k) => get(`break${k}`));
+    this.breakFrames = times(BREAKABLE_LOOKS, (look) => times(BREAK_FRAMES, (k) => get(`break${look}_${k}`)));
     this.propPictures = times(propLen, (k) => get(`prop${k as 0}`));
     this.deformFrames = [
       [],

@@ -81,13 +81,14 @@ export class BrickScreens<P extends Picture = Picture> {
   readonly order: Screen<P>[];
   private readonly width: number;
   private readonly height: number;
-  private readonly breakFrames: readonly P[];
+  /** Break frames by brick look. */
+  private readonly breakFrames: ReadonlyArray<readonly P[]>;
 
   constructor(
     surface: { width: number; height: number },
     bitMap: readonly P[],
     bgMap: readonly P[],
-    breakFrames: readonly P[],
+    breakFrames: ReadonlyArray<readonly P[]>,
     random: () => number,
   ) {
     this.width = surface.width;
@@ -139,7 +140,8 @@ export class BrickScreens<P extends Picture = Picture> {
 
   private brick(look: number, left: number, top: number): Brick<P> {
     const picture = this.bitMap[look === H ? HARD_LOOK : look] as P;
-    const brick = new Brick(picture, left, top, this.breakFrames);
+    // A broken brick bursts in its own colours; a hard brick never breaks and has no frames.
+    const brick = new Brick(picture, left, top, look === H ? [] : (this.breakFrames[look] ?? []));
     if (look === H) brick.setDisap(false);
     return brick;
   }

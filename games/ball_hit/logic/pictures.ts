@@ -10,6 +10,8 @@ export interface DrawSurface<P extends Picture = Picture> {
 }
 
 export const BREAK_FRAMES = 12;
+/** Brick looks that can break (the hard look, 8, never does): each has break frames in its own colours. */
+export const BREAKABLE_LOOKS = 8;
 export const PLASTIC_FRAMES = 9;
 export const RUBBER_FRAMES = 10;
 
@@ -21,7 +23,8 @@ export type PictureName =
   | 'deformPaddle'
   | `ball${0 | 1 | 2}`
   | `prop${0 | 1}`
-  | `break${number}`
+  /** Frame `frame` of the break animation of brick look `look`: break<look>_<frame>. */
+  | `break${number}_${number}`
   | `plastic${number}`
   | `rubber${number}`;
 

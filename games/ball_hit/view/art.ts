@@ -184,8 +184,15 @@ function prop(kind: 0 | 1): Art {
   return svg(64, 64, badge + sign);
 }
 
-/** The break animation: a flash, then shards and dust flying out from the brick's place and fading. */
-function breakFrame(frame: number): Art {
+/** Side of one break frame: the brick's place with 50 pixels round it for the pieces to fly into. */
+const BURST = 174;
+
+/**
+ * One frame of the break animation in a look's colours: a flash, then shards of the brick and dust
+ * flying out from its place and fading.
+ */
+function breakFrameBody(look: number, frame: number): string {
+  const [light, base, dark] = BRICK_COLOURS[look] ?? (BRICK_COLOURS[0] as readonly [string, string, string]);
   const t = frame / (BREAK_FRAMES - 1);
   // The brick stands 50 pixels in from the frame's top-left corner: its middle is at (85, 67).
   const cx = 85;
@@ -193,26 +200,64 @@ function breakFrame(frame: number): Art {
   const fade = (1 - t).toFixed(3);
   let body = '';
   if (frame < 4) {
-    body += `<circle cx="${cx}" cy="${cy}" r="${20 + frame * 14}" fill="#fff8e1" opacity="${(0.7 - frame * 0.17).toFixed(2)}"/>`;
+    body += `<circle cx="${cx}" cy="${cy}" r="${20 + frame * 14}" fill="${light}" opacity="${(0.75 - frame * 0.18).toFixed(2)}"/>`;
+    body += `<circle cx="${cx}" cy="${cy}" r="${12 + frame * 8}" fill="#fff" opacity="${(0.6 - frame * 0.15).toFixed(2)}"/>`;
   }
-  body += `<circle cx="${cx}" cy="${cy}" r="${18 + t * 64}" fill="none" stroke="#ffe082" stroke-width="${(6 * (1 - t) + 1).toFixed(2)}" opacity="${fade}"/>`;
-  const shardColours = ['#ffffff', '#ffd54f', '#ff8a65', '#b0bec5'];
+  body += `<circle cx="${cx}" cy="${cy}" r="${18 + t * 64}" fill="none" stroke="${base}" stroke-width="${(6 * (1 - t) + 1).toFixed(2)}" opacity="${fade}"/>`;
+  // Pieces of the brick: its face, its light top and its dark edge, with a white glint now and then.
+  const shardColours = [base, light, dark, base, '#ffffff'];
   for (let k = 0; k < 10; k++) {
     const angle = (k / 10) * 2 * Math.PI + 0.3;
     const reach = 14 + t * (50 + (k % 3) * 12);
     const x = cx + Math.cos(angle) * reach;
     // Shards fall a little as they fly.
     const y = cy + Math.sin(angle) * reach * 0.8 + t * t * 26;
-    const size = 9 - t * 5 + (k % 2) * 2;
+    const size = 11 - t * 5 + (k % 2) * 2;
     const spin = Math.round(k * 37 + t * 220);
-    body += `<rect x="${(x - size / 2).toFixed(1)}" y="${(y - size / 3).toFixed(1)}" width="${size.toFixed(1)}" height="${(size * 0.66).toFixed(1)}" fill="${shardColours[k % 4]}" opacity="${fade}" transform="rotate(${spin} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
+    body += `<rect x="${(x - size / 2).toFixed(1)}" y="${(y - size / 3).toFixed(1)}" width="${size.toFixed(1)}" height="${(size * 0.66).toFixed(1)}" fill="${shardColours[k % 5]}" stroke="${dark}" stroke-width="0.8" opacity="${fade}" transform="rotate(${spin} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
   }
   for (let k = 0; k < 6; k++) {
     const angle = (k / 6) * 2 * Math.PI;
     const reach = 30 + t * 40;
-    body += `<circle cx="${(cx + Math.cos(angle) * reach).toFixed(1)}" cy="${(cy + Math.sin(angle) * reach * 0.6).toFixed(1)}" r="${(3 + t * 7).toFixed(1)}" fill="#cfd8dc" opacity="${(0.5 * (1 - t)).toFixed(2)}"/>`;
+    body += `<circle cx="${(cx + Math.cos(angle) * reach).toFixed(1)}" cy="${(cy + Math.sin(angle) * reach * 0.6).toFixed(1)}" r="${(3 + t * 7).toFixed(1)}" fill="${light}" opacity="${(0.45 * (1 - t)).toFixed(2)}"/>`;
   }
-  return svg(174, 174, body);
+  return body;
+}
+
+/**
+ * All twelve break frames of a look side by side in one SVG, each in a viewport of its own so that
+ * no piece reaches into the next frame: one picture to load per look, cut into frames once loaded.
+ */
+export function breakStrip(look: number): Art {
+  let body = '';
+  for (let frame = 0; frame < BREAK_FRAMES; frame++) {
+    body += `<svg x="${frame * BURST}" width="${BURST}" height="${BURST}">${breakFrameBody(look, frame)}</svg>`;
+  }
+  return svg(BURST * BREAK_FRAMES, BURST, body);
+}
+
+/** Where a picture that is one frame of a strip lies in it. */
+export interface StripFrame {
+  /** Names the strip: the frames of one strip share one load. */
+  strip: string;
+  index: number;
+  width: number;
+  height: number;
+  art: () => Art;
+}
+
+/** The strip a break frame (break<look>_<frame>) is cut from; null for every other picture. */
+export function stripFrameFor(name: PictureName): StripFrame | null {
+  const match = /^break(\d+)_(\d+)$/.exec(name);
+  if (!match) return null;
+  const look = Number(match[1]);
+  return {
+    strip: `break${look}`,
+    index: Number(match[2]),
+    width: BURST,
+    height: BURST,
+    art: () => breakStrip(look),
+  };
 }
 
 /** The SVG of every picture the game draws, by name. */
@@ -225,7 +270,10 @@ export function artFor(name: PictureName): Art {
   if (name.startsWith('paddle')) return paddle(number as Material);
   if (name.startsWith('ball')) return ball(number as Material);
   if (name.startsWith('prop')) return prop(number === 1 ? 1 : 0);
-  if (name.startsWith('break')) return breakFrame(number);
+  if (name.startsWith('break')) {
+    const [look = 0, frame = 0] = name.replace('break', '').split('_').map(Number);
+    return svg(BURST, BURST, breakFrameBody(look, frame));
+  }
   if (name.startsWith('plastic'))
     return bentPaddle(1, PLASTIC_DIPS[number] ?? 0, Math.max(0, (PLASTIC_DIPS[number] ?? 0) / 4));
   return bentPaddle(2, RUBBER_DIPS[number] ?? 0, Math.max(0, (RUBBER_DIPS[number] ?? 0) / 3));

@@ -1,5 +1,5 @@
 import type { DrawSurface, Picture, PictureName, PictureSource } from '../logic/pictures';
-import { artFor } from './art';
+import { type Art, artFor, type StripFrame, stripFrameFor } from './art';
 
 /** A picture drawn into a canvas of its own once its SVG has loaded. */
 export interface CanvasPicture extends Picture {
@@ -13,13 +13,21 @@ interface Entry {
   waiting: Array<() => void> | null;
 }
 
+/** A strip of frames loaded as one picture: its frames once cut, and the pictures waiting for them. */
+interface Strip {
+  frames: HTMLCanvasElement[] | null;
+  pending: Array<[entry: Entry, index: number]>;
+}
+
 /**
  * Pictures from the game's own SVG, loaded as images and copied once into canvases: pages opened
  * from file:// cannot load picture files into a canvas without tainting it, and a bitmap draws
- * faster each frame than an SVG.
+ * faster each frame than an SVG. The frames of an animation drawn as one strip load as one image
+ * and are cut into canvases of their own once, so drawing a frame costs no more than any picture.
  */
 export function canvasPictures(doc: Document = document): PictureSource<CanvasPicture> {
   const pictures = new Map<PictureName, Entry>();
+  const strips = new Map<string, Strip>();
   // Each SVG is parsed on the page's thread as it loads; one at a time keeps every task short.
   const queue: Array<() => void> = [];
   let loading = false;
@@ -28,36 +36,70 @@ export function canvasPictures(doc: Document = document): PictureSource<CanvasPi
     loading = next !== undefined;
     next?.();
   };
+  const finish = (entry: Entry, canvas: HTMLCanvasElement) => {
+    entry.picture.canvas = canvas;
+    const waiting = entry.waiting ?? [];
+    entry.waiting = null;
+    for (const callback of waiting) callback();
+  };
+  /** A canvas holding the part of `source` from `left`, `width` × `height` pixels. */
+  const cut = (source: CanvasImageSource, left: number, width: number, height: number) => {
+    const canvas = doc.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(source, left, 0, width, height, 0, 0, width, height);
+    return canvas;
+  };
+  const load = (art: Art, loaded: (image: HTMLImageElement) => void) => {
+    const image = new Image(art.width, art.height);
+    image.onload = () => {
+      loaded(image);
+      loadNext();
+    };
+    // A picture that cannot load stays undrawn and never holds up the others.
+    image.onerror = () => loadNext();
+    queue.push(() => {
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`;
+    });
+    if (!loading) loadNext();
+  };
+  const loadStrip = (part: StripFrame, entry: Entry) => {
+    const known = strips.get(part.strip);
+    if (known) {
+      const frame = known.frames?.[part.index];
+      if (frame) finish(entry, frame);
+      else if (!known.frames) known.pending.push([entry, part.index]);
+      return;
+    }
+    const strip: Strip = { frames: null, pending: [[entry, part.index]] };
+    strips.set(part.strip, strip);
+    const art = part.art();
+    load(art, (image) => {
+      // The SVG is drawn once, whole; the frames are then copied out of that bitmap.
+      const whole = cut(image, 0, art.width, art.height);
+      const frames = Array.from({ length: Math.floor(art.width / part.width) }, (_, k) =>
+        cut(whole, k * part.width, part.width, part.height),
+      );
+      strip.frames = frames;
+      for (const [waiting, index] of strip.pending.splice(0)) {
+        const frame = frames[index];
+        if (frame) finish(waiting, frame);
+      }
+    });
+  };
   return {
     get(name, onLoad) {
       let entry = pictures.get(name);
       if (!entry) {
-        const art = artFor(name);
-        const picture: CanvasPicture = { name, width: art.width, height: art.height, canvas: null };
-        const loaded: Entry = { picture, waiting: [] };
-        entry = loaded;
+        const part = stripFrameFor(name);
+        const art = part ? null : artFor(name);
+        const size = part ?? (art as Art);
+        const picture: CanvasPicture = { name, width: size.width, height: size.height, canvas: null };
+        const created: Entry = { picture, waiting: [] };
+        entry = created;
         pictures.set(name, entry);
-        const image = new Image(art.width, art.height);
-        const finish = () => {
-          const waiting = loaded.waiting ?? [];
-          loaded.waiting = null;
-          for (const callback of waiting) callback();
-          loadNext();
-        };
-        image.onload = () => {
-          const canvas = doc.createElement('canvas');
-          canvas.width = art.width;
-          canvas.height = art.height;
-          canvas.getContext('2d')?.drawImage(image, 0, 0, art.width, art.height);
-          picture.canvas = canvas;
-          finish();
-        };
-        // A picture that cannot load stays undrawn and never holds up the others.
-        image.onerror = () => loadNext();
-        queue.push(() => {
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(art.svg)}`;
-        });
-        if (!loading) loadNext();
+        if (part) loadStrip(part, created);
+        else if (art) load(art, (image) => finish(created, cut(image, 0, art.width, art.height)));
       }
       if (onLoad) {
         if (entry.waiting) entry.waiting.push(onLoad);
