@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { type Drawn, instrument, lastDrawing } from './helpers/brick';
+import { burstColours, type Drawn, instrument, lastDrawing, recordBurstColours } from './helpers/brick';
 import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
 import {
   builtGameUrl,
@@ -46,6 +46,7 @@ async function openBrick(
   query = 'lang=en',
   draws: number[] = [],
   host: { throws?: boolean; rejects?: boolean } = {},
+  recordColours = false,
 ): Promise<Brick> {
   const touch = platform === 'android' || platform === 'ios';
   const context = await browser.newContext({
@@ -61,6 +62,7 @@ async function openBrick(
   await installFakeHost(page, { objects: hostObjectsFor(platform), ...host });
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.addInitScript(instrument, draws);
+  if (recordColours) await page.addInitScript(recordBurstColours);
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(builtGameUrl('ball_hit', query));
@@ -344,6 +346,45 @@ test.describe('brick breaker pictures at 390 × 844', () => {
       expect(brick.errors).toEqual([]);
     });
   }
+
+  test('a broken brick bursts in its own colours, whichever its look', async ({ browser }, info) => {
+    const brick = await openBrick(browser, 'android', 'lang=en', [], {}, true);
+    await brick.choose(0);
+    const breakLine = '-----小球碰到普通砖块-----';
+    const breaks = () => brick.logs.filter((line) => line === breakLine).length;
+    /** Hue distance on the colour circle. */
+    const apart = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
+    const looksSeen: number[] = [];
+    for (let shot = 0; looksSeen.length < 3 && shot < 12; shot++) {
+      const before = breaks();
+      for (let k = 0; k < 600 && breaks() === before; k++) await brick.follow(1);
+      expect(breaks()).toBeGreaterThan(before);
+      await brick.frames(3);
+      const { bricks, bursts } = await brick.page.evaluate(burstColours);
+      expect(bursts.length).toBeGreaterThan(0);
+      for (const { at, hue } of bursts) {
+        // The frame's corner is 50 pixels above and left of the broken brick's.
+        const [place, brickHue] = Object.entries(bricks)
+          .map(([corner, value]): [number, number] => {
+            const [x = 0, y = 0] = corner.split(',').map(Number);
+            return [Math.hypot(x - at[0] - 50, y - at[1] - 50), value];
+          })
+          .reduce((near, each) => (each[0] < near[0] ? each : near));
+        expect(place).toBeLessThan(1);
+        // Of all the bricks' colours on the screen, the burst's is nearest its own brick's.
+        const nearest = Object.values(bricks).reduce((near, each) =>
+          apart(each, hue) < apart(near, hue) ? each : near,
+        );
+        expect(apart(nearest, brickHue), `burst hue ${hue}°, brick hue ${brickHue}°`).toBeLessThan(3);
+        if (looksSeen.every((seen) => apart(seen, brickHue) > 10)) {
+          looksSeen.push(brickHue);
+          await brick.page.screenshot({ path: info.outputPath(`break-${looksSeen.length}.png`) });
+        }
+      }
+    }
+    expect(looksSeen.length).toBe(3);
+    expect(brick.errors).toEqual([]);
+  });
 
   test('a break animation and the plastic and rubber deformations', async ({ browser }, info) => {
     for (const material of [1, 2]) {

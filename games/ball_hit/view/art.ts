@@ -200,8 +200,9 @@ function breakFrameBody(look: number, frame: number): string {
   const fade = (1 - t).toFixed(3);
   let body = '';
   if (frame < 4) {
-    body += `<circle cx="${cx}" cy="${cy}" r="${20 + frame * 14}" fill="${light}" opacity="${(0.75 - frame * 0.18).toFixed(2)}"/>`;
-    body += `<circle cx="${cx}" cy="${cy}" r="${12 + frame * 8}" fill="#fff" opacity="${(0.6 - frame * 0.15).toFixed(2)}"/>`;
+    // A glow in the brick's colour round a pale core.
+    body += `<circle cx="${cx}" cy="${cy}" r="${20 + frame * 14}" fill="${base}" opacity="${(0.7 - frame * 0.17).toFixed(2)}"/>`;
+    body += `<circle cx="${cx}" cy="${cy}" r="${12 + frame * 8}" fill="${light}" opacity="${(0.7 - frame * 0.17).toFixed(2)}"/>`;
   }
   body += `<circle cx="${cx}" cy="${cy}" r="${18 + t * 64}" fill="none" stroke="${base}" stroke-width="${(6 * (1 - t) + 1).toFixed(2)}" opacity="${fade}"/>`;
   // Pieces of the brick: its face, its light top and its dark edge, with a white glint now and then.
