@@ -1,0 +1,53 @@
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
+import type { LoadTimes } from './brick/pictures';
+
+const LONG_TASK_MS = 50;
+
+async function pictureScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2019',
+      lib: {
+        entry: resolve(import.meta.dirname, 'brick/pictures.ts'),
+        formats: ['iife'],
+        name: 'brickPictures',
+      },
+    },
+  });
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if ('output' in result) {
+      const chunk = result.output.find((item) => item.type === 'chunk');
+      if (chunk && 'code' in chunk) return chunk.code;
+    }
+  }
+  throw new Error('the bench script did not build');
+}
+
+/** The brick breaker's pictures loaded in Chromium as the page loads them, one image at a time. */
+export default async function (): Promise<void> {
+  const code = await pictureScript();
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent('<!doctype html><body></body>');
+    await page.addScriptTag({ content: code });
+    const times = await page.evaluate(() =>
+      (window as unknown as { brickPictures: { measure(): Promise<LoadTimes> } }).brickPictures.measure(),
+    );
+    const sorted = [...times.handlers].sort((a, b) => a - b);
+    const longest = sorted.at(-1) ?? 0;
+    console.log(
+      `pictures: ${times.images} images loaded one at a time in ${times.totalMs.toFixed(0)} ms; ` +
+        `load handler (drawing into canvases, the break strips cut into frames): median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(2)} ms, ` +
+        `longest ${longest.toFixed(2)} ms, ${longest < LONG_TASK_MS ? 'under' : 'OVER'} the ${LONG_TASK_MS} ms of a long task`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
