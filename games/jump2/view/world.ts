@@ -2,10 +2,10 @@ import {
   AmbientLight,
   DirectionalLight,
   DoubleSide,
-  Group,
+  type Group,
+  type Material,
   Mesh,
   MeshBasicMaterial,
-  type Object3D,
   OrthographicCamera,
   PCFShadowMap,
   PlaneGeometry,
@@ -46,6 +46,7 @@ export class World {
   readonly camera: OrthographicCamera;
   private readonly tweens: Tweens;
   private readonly cameraAt = { x: 0, y: 0, z: 0 };
+  private readonly ambient = new AmbientLight(0xffffff, 0.8 * CLASSIC_LIGHT);
   private readonly light = new DirectionalLight(0xffffff, 0.3 * CLASSIC_LIGHT);
   private readonly shadowTarget: Mesh;
   private readonly ground: Mesh;
@@ -65,6 +66,7 @@ export class World {
   private restarts = -1;
   /** Whether every shader the game will use is compiled; until then frames are not drawn. */
   private ready = false;
+  private afterFirstFrame?: () => void;
 
   constructor(
     canvas: HTMLCanvasElement,
@@ -87,7 +89,7 @@ export class World {
     this.camera.zoom = options.landscape ? 0.5 : 1;
     this.scene.add(this.camera);
 
-    this.scene.add(new AmbientLight(0xffffff, 0.8 * CLASSIC_LIGHT));
+    this.scene.add(this.ambient);
     this.shadowTarget = new Mesh(new PlaneGeometry(0.1, 0.1), new MeshBasicMaterial());
     this.shadowTarget.name = 'shadowTarget';
     this.shadowTarget.visible = false;
@@ -119,32 +121,68 @@ export class World {
   }
 
   /**
-   * Compiles every shader before the first frame is drawn: a program first met in play (a "well"
-   * block, the particles, the popup) would stall that frame. One object at a time, each in a task of
-   * its own, so that where the browser cannot compile in parallel no single task waits for them all.
+   * Prepares every shader before the first frame is drawn: a program first met in play (a "well"
+   * block, the particles, the trail, the popup) would stall that frame. A program is only truly
+   * ready once the GPU has drawn with it (that is where a software GL builds its pipelines), so each
+   * material draws once, alone, in a task of its own, into a single pixel of the canvas, with the
+   * same lights and shadow pass as the scene, and the task waits there for the GPU to finish it.
+   * No task then waits for all of them, and the page stays responsive meanwhile.
    */
   private compileShaders(): void {
-    const samples = new Group();
     const sample = (look: BlockLook, type: BlockType) =>
       blockMesh(new Block(this.tweens, () => 0, { type, look, size: blockSettings.width, x: 0, z: 0 }));
-    samples.add(sample('well', 'cuboid'), sample('color', 'cylinder'));
-    samples.visible = false;
-    this.scene.add(samples);
-    const parts: Object3D[] = [];
-    this.scene.traverse((object) => {
-      if (object instanceof Mesh) parts.push(object);
+    const samples = [sample('well', 'cuboid'), sample('color', 'cylinder'), sample('color', 'cuboid')];
+    const trail = new Mesh(this.trailGeometry, this.trailMaterial);
+    const byMaterial = new Map<Material, Mesh>();
+    for (const root of [this.scene, ...samples, trail]) {
+      root.traverse((object) => {
+        if (object instanceof Mesh && object !== this.shadowTarget && !byMaterial.has(object.material)) {
+          byMaterial.set(object.material, object);
+        }
+      });
+    }
+    // A stage of its own with the same lights, so the programs match the scene's and nothing in
+    // the scene is moved or hidden meanwhile.
+    const stage = new Scene();
+    const light = this.light.clone();
+    // The scene's own shadow map, so that it is made and first drawn into here too.
+    light.shadow = this.light.shadow;
+    stage.add(this.ambient.clone(), light, light.target);
+    const parts = [...byMaterial.values()].map((mesh) => {
+      const part = new Mesh(mesh.geometry, mesh.material);
+      part.castShadow = mesh.castShadow;
+      part.receiveShadow = mesh.receiveShadow;
+      part.renderOrder = mesh.renderOrder;
+      part.frustumCulled = false;
+      return part;
     });
+    // The shadow pass's own program and pipeline, in a task without a new material beside it.
+    const caster = new Mesh(this.background.geometry, this.background.material);
+    caster.castShadow = true;
+    caster.frustumCulled = false;
+    parts.splice(1, 0, caster);
+    const gl = this.renderer.getContext();
+    const pixel = new Uint8Array(4);
     const done = () => {
-      this.scene.remove(samples);
-      disposeObject(samples);
+      // The samples' programs are released with their materials once no block holds the same.
+      this.afterFirstFrame = () => {
+        for (const group of samples) disposeObject(group);
+      };
       this.ready = true;
     };
     const next = () => {
       const part = parts.shift();
       if (!part) return done();
-      this.renderer.compileAsync(part, this.camera, this.scene).then(next, next);
+      stage.add(part);
+      this.renderer.setScissor(0, 0, 1, 1);
+      this.renderer.setScissorTest(true);
+      this.renderer.render(stage, this.camera);
+      this.renderer.setScissorTest(false);
+      stage.remove(part);
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      setTimeout(next, 0);
     };
-    next();
+    setTimeout(next, 0);
   }
 
   /** Fits the renderer, the camera's frustum and the background to the window. */
@@ -167,7 +205,10 @@ export class World {
     this.bottle.sync();
     this.syncTrail();
     this.placeCamera();
-    if (this.ready) this.renderer.render(this.scene, this.camera);
+    if (!this.ready) return;
+    this.renderer.render(this.scene, this.camera);
+    this.afterFirstFrame?.();
+    this.afterFirstFrame = undefined;
   }
 
   private followFocus(): void {
