@@ -35,16 +35,23 @@ store.set('orientation', orientation);
 
 const canvas = document.getElementById('scene') as HTMLCanvasElement;
 const android = platform === 'Android';
-const world = new World(canvas, game, {
-  landscape: store.get('orientation') === 'land',
-  backgroundSize: () =>
-    android
-      ? { width: window.innerWidth, height: window.innerHeight }
-      : { width: window.outerWidth || window.innerWidth, height: window.outerHeight || window.innerHeight },
-});
+const openWorld = () =>
+  new World(canvas, game, {
+    landscape: store.get('orientation') === 'land',
+    backgroundSize: () =>
+      android
+        ? { width: window.innerWidth, height: window.innerHeight }
+        : { width: window.outerWidth || window.innerWidth, height: window.outerHeight || window.innerHeight },
+  });
+// The 3D view (its GL context, pictures and shapes) is set up in a task of its own once the controls
+// show, so that loading holds no single long task.
+let world: World | undefined;
+setTimeout(() => {
+  world = openWorld();
+}, 0);
 const overlay = new Overlay(document.getElementById('app') as HTMLElement, view, locale);
 game.onFrame = (now) => {
-  world.draw(now);
+  world?.draw(now);
   overlay.sync();
 };
 
@@ -61,7 +68,7 @@ canvas.addEventListener('touchcancel', release);
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') game.handleUnusual();
 });
-window.addEventListener('resize', () => world.resize());
+window.addEventListener('resize', () => world?.resize());
 installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
 // The controls follow every input at once, not only at the next frame.
 for (const name of ['touchstart', 'touchend', 'touchcancel', 'buttonChanged', 'visibilitychange']) {

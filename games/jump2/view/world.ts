@@ -124,8 +124,8 @@ export class World {
    * Prepares every shader before the first frame is drawn: a program first met in play (a "well"
    * block, the particles, the trail, the popup) would stall that frame. A program is only truly
    * ready once the GPU has drawn with it (that is where a software GL builds its pipelines), so each
-   * material draws once, alone, in a task of its own, into a single pixel of the canvas, with the
-   * same lights and shadow pass as the scene, and the task waits there for the GPU to finish it.
+   * material is compiled, then draws once, alone, into a single pixel of the canvas, with the same
+   * lights and shadow pass as the scene, each in a task of its own that waits for the GPU to finish.
    * No task then waits for all of them, and the page stays responsive meanwhile.
    */
   private compileShaders(): void {
@@ -170,16 +170,29 @@ export class World {
       };
       this.ready = true;
     };
+    const finish = () => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    // Two tasks for each: the program is compiled and linked in one, the GPU draws with it in the next.
+    const steps = parts.flatMap((part) => [
+      () => {
+        stage.add(part);
+        this.renderer.compile(stage, this.camera);
+        stage.remove(part);
+        finish();
+      },
+      () => {
+        stage.add(part);
+        this.renderer.setScissor(0, 0, 1, 1);
+        this.renderer.setScissorTest(true);
+        this.renderer.render(stage, this.camera);
+        this.renderer.setScissorTest(false);
+        stage.remove(part);
+        finish();
+      },
+    ]);
     const next = () => {
-      const part = parts.shift();
-      if (!part) return done();
-      stage.add(part);
-      this.renderer.setScissor(0, 0, 1, 1);
-      this.renderer.setScissorTest(true);
-      this.renderer.render(stage, this.camera);
-      this.renderer.setScissorTest(false);
-      stage.remove(part);
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      const step = steps.shift();
+      if (!step) return done();
+      step();
       setTimeout(next, 0);
     };
     setTimeout(next, 0);
