@@ -24,6 +24,7 @@ import { BottleMesh } from './bottleMesh';
 
 /** Half the view's width in world units at zoom 1. */
 export const frustumSize = 30;
+const UP = new Vector3(0, 1, 0);
 const CAMERA_OFFSET = { x: -10, y: 10, z: 10 };
 const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
 /**
@@ -31,6 +32,14 @@ const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
  * measures light physically, where the same brightness takes π times the value.
  */
 const CLASSIC_LIGHT = Math.PI;
+/** The shadow map's texel in world units: 2048 texels across the 200 units the light takes in. */
+const SHADOW_TEXEL = 200 / 2048;
+const SHADOW_MAP_MAX = 2048;
+/**
+ * Heights at which anything can take a shadow: the ground up to the top of a block dropping in
+ * from 30 above its place.
+ */
+const RECEIVER_HEIGHTS = [-5, 40];
 
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
@@ -97,8 +106,7 @@ export class World {
     this.light.target = this.shadowTarget;
     this.light.castShadow = true;
     const shadow = this.light.shadow;
-    Object.assign(shadow.camera, { left: -100, right: 100, top: 100, bottom: -100, near: 0.5, far: 500 });
-    shadow.mapSize.set(2048, 2048);
+    Object.assign(shadow.camera, { near: 0.5, far: 500 });
     this.scene.add(this.light);
 
     this.background = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0xd7dbe6 }));
@@ -208,6 +216,51 @@ export class World {
     this.camera.updateProjectionMatrix();
     const screen = this.options.backgroundSize();
     this.background.scale.set(screen.width, screen.height, 1);
+    this.fitShadow();
+  }
+
+  /**
+   * Sizes the light's view to the part of the world the camera can show, at the same texel size
+   * and on the same texel grid as the full 200 units: a shadow is seen only on what is on screen,
+   * and the light sees its caster where it sees the shadow. The light and the camera glide
+   * together, so this holds wherever the view is.
+   */
+  private fitShadow(): void {
+    const camera = this.camera;
+    const view = new Vector3(-CAMERA_OFFSET.x, -CAMERA_OFFSET.y, -CAMERA_OFFSET.z).normalize();
+    const across = new Vector3().crossVectors(view, UP).normalize();
+    const upward = new Vector3().crossVectors(across, view);
+    const light = new Vector3(-LIGHT_OFFSET.x, -LIGHT_OFFSET.y, -LIGHT_OFFSET.z).normalize();
+    const lightAcross = new Vector3().crossVectors(light, UP).normalize();
+    const lightUp = new Vector3().crossVectors(lightAcross, light);
+    const halfWidth = (camera.right - camera.left) / 2 / camera.zoom;
+    const halfHeight = (camera.top - camera.bottom) / 2 / camera.zoom;
+    let reach = { x: 0, y: 0 };
+    const point = new Vector3();
+    for (const a of [-halfWidth, halfWidth]) {
+      for (const b of [-halfHeight, halfHeight]) {
+        for (const height of RECEIVER_HEIGHTS) {
+          point.copy(across).multiplyScalar(a).addScaledVector(upward, b);
+          point.addScaledVector(view, (height - point.y) / view.y);
+          reach = {
+            x: Math.max(reach.x, Math.abs(point.dot(lightAcross))),
+            y: Math.max(reach.y, Math.abs(point.dot(lightUp))),
+          };
+        }
+      }
+    }
+    // An even count keeps the texel edges where the full map has them.
+    const texels = (half: number) => Math.min(SHADOW_MAP_MAX, 2 * Math.ceil(half / SHADOW_TEXEL + 1));
+    const width = texels(reach.x);
+    const height = texels(reach.y);
+    const shadow = this.light.shadow;
+    if (shadow.mapSize.x === width && shadow.mapSize.y === height) return;
+    shadow.mapSize.set(width, height);
+    const [x, y] = [(width / 2) * SHADOW_TEXEL, (height / 2) * SHADOW_TEXEL];
+    Object.assign(shadow.camera, { left: -x, right: x, top: y, bottom: -y });
+    shadow.camera.updateProjectionMatrix();
+    shadow.map?.dispose();
+    shadow.map = null;
   }
 
   /** Draws the frame: what the game's state says, then the scene. */
