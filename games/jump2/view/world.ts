@@ -21,26 +21,17 @@ import { blockSettings, cellTailConfig } from '../logic/settings';
 import { Tweens } from '../logic/tweens';
 import { blockMesh, disposeObject } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
+import { shadowFrame } from './shadowFrame';
 
 /** Half the view's width in world units at zoom 1. */
 export const frustumSize = 30;
-const UP = new Vector3(0, 1, 0);
-const CAMERA_OFFSET = { x: -10, y: 10, z: 10 };
-const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
+export const CAMERA_OFFSET = { x: -10, y: 10, z: 10 };
+export const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
 /**
  * The lights' strengths are 0.8 (ambient) and 0.3 (directional) in the classic units; three.js now
  * measures light physically, where the same brightness takes π times the value.
  */
 const CLASSIC_LIGHT = Math.PI;
-/** The shadow map's texel in world units: 2048 texels across the 200 units the light takes in. */
-const SHADOW_TEXEL = 200 / 2048;
-const SHADOW_MAP_MAX = 2048;
-/**
- * Heights at which anything can take a shadow: the ground up to the top of a block dropping in
- * from 30 above its place.
- */
-const RECEIVER_HEIGHTS = [-5, 40];
-
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -219,45 +210,26 @@ export class World {
     this.fitShadow();
   }
 
-  /**
-   * Sizes the light's view to the part of the world the camera can show, at the same texel size
-   * and on the same texel grid as the full 200 units: a shadow is seen only on what is on screen,
-   * and the light sees its caster where it sees the shadow. The light and the camera glide
-   * together, so this holds wherever the view is.
-   */
+  /** Sizes the light's view and its shadow map to what the camera can show (see `shadowFrame`). */
   private fitShadow(): void {
     const camera = this.camera;
-    const view = new Vector3(-CAMERA_OFFSET.x, -CAMERA_OFFSET.y, -CAMERA_OFFSET.z).normalize();
-    const across = new Vector3().crossVectors(view, UP).normalize();
-    const upward = new Vector3().crossVectors(across, view);
-    const light = new Vector3(-LIGHT_OFFSET.x, -LIGHT_OFFSET.y, -LIGHT_OFFSET.z).normalize();
-    const lightAcross = new Vector3().crossVectors(light, UP).normalize();
-    const lightUp = new Vector3().crossVectors(lightAcross, light);
-    const halfWidth = (camera.right - camera.left) / 2 / camera.zoom;
-    const halfHeight = (camera.top - camera.bottom) / 2 / camera.zoom;
-    let reach = { x: 0, y: 0 };
-    const point = new Vector3();
-    for (const a of [-halfWidth, halfWidth]) {
-      for (const b of [-halfHeight, halfHeight]) {
-        for (const height of RECEIVER_HEIGHTS) {
-          point.copy(across).multiplyScalar(a).addScaledVector(upward, b);
-          point.addScaledVector(view, (height - point.y) / view.y);
-          reach = {
-            x: Math.max(reach.x, Math.abs(point.dot(lightAcross))),
-            y: Math.max(reach.y, Math.abs(point.dot(lightUp))),
-          };
-        }
-      }
-    }
-    // An even count keeps the texel edges where the full map has them.
-    const texels = (half: number) => Math.min(SHADOW_MAP_MAX, 2 * Math.ceil(half / SHADOW_TEXEL + 1));
-    const width = texels(reach.x);
-    const height = texels(reach.y);
+    const { width, height, halfWidth, halfHeight } = shadowFrame(
+      {
+        halfWidth: (camera.right - camera.left) / 2 / camera.zoom,
+        halfHeight: (camera.top - camera.bottom) / 2 / camera.zoom,
+      },
+      CAMERA_OFFSET,
+      LIGHT_OFFSET,
+    );
     const shadow = this.light.shadow;
     if (shadow.mapSize.x === width && shadow.mapSize.y === height) return;
     shadow.mapSize.set(width, height);
-    const [x, y] = [(width / 2) * SHADOW_TEXEL, (height / 2) * SHADOW_TEXEL];
-    Object.assign(shadow.camera, { left: -x, right: x, top: y, bottom: -y });
+    Object.assign(shadow.camera, {
+      left: -halfWidth,
+      right: halfWidth,
+      top: halfHeight,
+      bottom: -halfHeight,
+    });
     shadow.camera.updateProjectionMatrix();
     shadow.map?.dispose();
     shadow.map = null;
