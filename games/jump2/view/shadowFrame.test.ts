@@ -37,49 +37,48 @@ describe('the light’s view fitted to the screen', () => {
     { view: 'a tall phone held upright', width: 390, height: 900, zoom: 1 },
     { view: 'a phone held sideways', width: 844, height: 390, zoom: 0.5 },
     { view: 'a tablet held upright', width: 768, height: 1024, zoom: 1 },
-  ])('on $view it keeps the texel size and grid and covers every receiver on screen', ({
-    width,
-    height,
-    zoom,
-  }) => {
-    const camera = gameCamera(width, height, zoom);
-    const frame = shadowFrame(
-      {
-        halfWidth: (camera.right - camera.left) / 2 / zoom,
-        halfHeight: (camera.top - camera.bottom) / 2 / zoom,
-      },
-      CAMERA_OFFSET,
-      LIGHT_OFFSET,
-    );
-    expect((2 * frame.halfWidth) / frame.width).toBeCloseTo(SHADOW_TEXEL, 12);
-    expect((2 * frame.halfHeight) / frame.height).toBeCloseTo(SHADOW_TEXEL, 12);
-    expect(frame.width % 2).toBe(0);
-    expect(frame.height % 2).toBe(0);
-    expect(Math.max(frame.width, frame.height)).toBeLessThanOrEqual(SHADOW_MAP_MAX);
-    // Fewer texels than the full square map on every one of these screens.
-    expect(frame.width * frame.height).toBeLessThan(SHADOW_MAP_MAX ** 2);
+  ])(
+    'on $view it keeps the texel size and grid and covers every receiver on screen',
+    ({ width, height, zoom }) => {
+      const camera = gameCamera(width, height, zoom);
+      const frame = shadowFrame(
+        {
+          halfWidth: (camera.right - camera.left) / 2 / zoom,
+          halfHeight: (camera.top - camera.bottom) / 2 / zoom,
+        },
+        CAMERA_OFFSET,
+        LIGHT_OFFSET,
+      );
+      expect((2 * frame.halfWidth) / frame.width).toBeCloseTo(SHADOW_TEXEL, 12);
+      expect((2 * frame.halfHeight) / frame.height).toBeCloseTo(SHADOW_TEXEL, 12);
+      expect(frame.width % 2).toBe(0);
+      expect(frame.height % 2).toBe(0);
+      expect(Math.max(frame.width, frame.height)).toBeLessThanOrEqual(SHADOW_MAP_MAX);
+      // Fewer texels than the full square map on every one of these screens.
+      expect(frame.width * frame.height).toBeLessThan(SHADOW_MAP_MAX ** 2);
 
-    // The light's view as the renderer builds it: from the light's place, looking at the same point.
-    const light = new OrthographicCamera(
-      -frame.halfWidth,
-      frame.halfWidth,
-      frame.halfHeight,
-      -frame.halfHeight,
-      0.5,
-      500,
-    );
-    light.position.set(LIGHT_OFFSET.x, LIGHT_OFFSET.y, LIGHT_OFFSET.z);
-    light.lookAt(0, 0, 0);
-    light.updateMatrixWorld();
-    // A view capped at the full map covers across what the full map did, no less.
-    const acrossLimit = frame.width === SHADOW_MAP_MAX ? Number.POSITIVE_INFINITY : 1;
-    const [low, high] = RECEIVER_HEIGHTS;
-    for (const level of [low, 0, 5, 20, high]) {
-      for (const point of shownAt(camera, level)) {
-        const seen = point.clone().project(light);
-        expect(Math.abs(seen.x)).toBeLessThanOrEqual(acrossLimit);
-        expect(Math.abs(seen.y)).toBeLessThanOrEqual(1);
+      // The light's view as the renderer builds it: from the light's place, looking at the same point.
+      const light = new OrthographicCamera(
+        -frame.halfWidth,
+        frame.halfWidth,
+        frame.halfHeight,
+        -frame.halfHeight,
+        0.5,
+        500,
+      );
+      light.position.set(LIGHT_OFFSET.x, LIGHT_OFFSET.y, LIGHT_OFFSET.z);
+      light.lookAt(0, 0, 0);
+      light.updateMatrixWorld();
+      // A view capped at the full map covers across what the full map did, no less.
+      const acrossLimit = frame.width === SHADOW_MAP_MAX ? Number.POSITIVE_INFINITY : 1;
+      const [low, high] = RECEIVER_HEIGHTS;
+      for (const level of [low, 0, 5, 20, high]) {
+        for (const point of shownAt(camera, level)) {
+          const seen = point.clone().project(light);
+          expect(Math.abs(seen.x)).toBeLessThanOrEqual(acrossLimit);
+          expect(Math.abs(seen.y)).toBeLessThanOrEqual(1);
+        }
       }
-    }
-  });
+    },
+  );
 });
