@@ -115,8 +115,11 @@ export class World {
 
     this.bottle = new BottleMesh(game.bottle);
     this.scene.add(this.bottle.object);
-    this.resize();
-    this.compileShaders();
+    // Sizing the canvas waits for the page's layout and the GPU; it takes a task of its own too.
+    setTimeout(() => {
+      this.resize();
+      this.compileShaders();
+    }, 0);
   }
 
   /**
