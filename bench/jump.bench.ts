@@ -2,13 +2,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { getHitStatus, launchVelocity, type Point2 } from '../games/jump2/logic/physics';
 import { groundAxis } from '../games/jump2/logic/placement';
 import { HitStatus } from '../games/jump2/logic/settings';
 import { buildGame } from '../scripts/buildGames';
-import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
-import { builtGameUrl, commandStream, installFakeHost, USER_AGENTS } from '../tests/e2e/helpers/host';
+import { builtGameUrl, commandStream } from '../tests/e2e/helpers/host';
+import { onAndroidPhone } from './phone';
 
 const JS_BUDGET_KB = 160;
 /** JUMPS in the environment plays fewer (or more) for a quick look. */
@@ -89,17 +88,7 @@ function countWebGl(): void {
 }
 
 async function memoryOverJumps(): Promise<void> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const context = await browser.newContext({
-      userAgent: USER_AGENTS.android,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await installFakeHost(page, { objects: ['android'] });
+  return onAndroidPhone(async (page) => {
     await page.addInitScript(() => {
       Math.random = () => 0.5;
     });
@@ -108,7 +97,7 @@ async function memoryOverJumps(): Promise<void> {
     await page.clock.pauseAt(1000);
     await page.goto(builtGameUrl('jump2', 'lang=en'));
     await page.clock.runFor(1000);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const touch = async (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const tap = async (selector: string) => {
@@ -185,9 +174,7 @@ async function memoryOverJumps(): Promise<void> {
       `jump2: heap ${after.heapMb - before.heapMb >= 0 ? '+' : ''}${(after.heapMb - before.heapMb).toFixed(2)} MB over ${JUMPS - 10} jumps; ` +
         (grew.length === 0 ? 'no WebGL object count grew' : `grew: ${grew.map(([key]) => key).join(', ')}`),
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function quantile(values: number[], q: number): number {
@@ -201,17 +188,7 @@ function quantile(values: number[], q: number): number {
  * and all frames of play.
  */
 async function frameCallback(): Promise<void> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const context = await browser.newContext({
-      userAgent: USER_AGENTS.android,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
-    await installFakeHost(page, { objects: ['android'] });
+  return onAndroidPhone(async (page) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __frames: Array<[number, boolean]>; __flying: boolean };
       w.__frames = [];
@@ -227,7 +204,7 @@ async function frameCallback(): Promise<void> {
     await page.goto(builtGameUrl('jump2', 'lang=en'));
     await page.waitForSelector('.play');
     await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const play = await page.locator('.play').boundingBox();
@@ -264,9 +241,7 @@ async function frameCallback(): Promise<void> {
       `jump2: the game's frame callback, ${line('in flight', inFlight)}; ${line('all of play', all)}; ` +
         `p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -276,6 +251,8 @@ export default async function (): Promise<void> {
   console.log(
     `jump2: JavaScript gzipped: ${kb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB${kb > JS_BUDGET_KB ? ', OVER' : ''})`,
   );
+  // The browser figures play the page as built into dist/, built afresh so that they never measure an old build.
+  await buildGame('jump2');
   await frameCallback();
   await memoryOverJumps();
 }
