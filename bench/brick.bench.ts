@@ -1,11 +1,11 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { buildGame } from '../scripts/buildGames';
 import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
+import { bundleBenchScript } from './brick/bundle';
 
 const JS_BUDGET_KB = 25;
 /** A tenth of a 120 Hz frame. */
@@ -35,33 +35,8 @@ async function pageScriptKb(): Promise<number> {
   }
 }
 
-/** The game's own update and drawing code, bundled as the page bundles it, around the heaviest case. */
-async function heaviestScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2019',
-      lib: {
-        entry: resolve(import.meta.dirname, 'brick/heaviest.ts'),
-        formats: ['iife'],
-        name: 'brickBench',
-      },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if ('output' in result) {
-      const chunk = result.output.find((item) => item.type === 'chunk');
-      if (chunk && 'code' in chunk) return chunk.code;
-    }
-  }
-  throw new Error('the bench script did not build');
-}
-
 async function heaviestFrame(): Promise<void> {
-  const code = await heaviestScript();
+  const code = await bundleBenchScript('heaviest.ts', 'brickBench');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const rasterise of [false, true]) {

@@ -1,37 +1,13 @@
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
+import { bundleBenchScript } from './brick/bundle';
 import type { LoadTimes } from './brick/pictures';
 
 const LONG_TASK_MS = 50;
 
-async function pictureScript(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2019',
-      lib: {
-        entry: resolve(import.meta.dirname, 'brick/pictures.ts'),
-        formats: ['iife'],
-        name: 'brickPictures',
-      },
-    },
-  });
-  for (const result of Array.isArray(output) ? output : [output]) {
-    if ('output' in result) {
-      const chunk = result.output.find((item) => item.type === 'chunk');
-      if (chunk && 'code' in chunk) return chunk.code;
-    }
-  }
-  throw new Error('the bench script did not build');
-}
-
 /** The brick breaker's pictures loaded in Chromium as the page loads them, one image at a time. */
 export default async function (): Promise<void> {
-  const code = await pictureScript();
+  const code = await bundleBenchScript('pictures.ts', 'brickPictures');
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -1,21 +1,13 @@
 import { FakeScheduler } from '../../../common/fakeScheduler';
 import { type KeyValueStore, memoryStore } from '../../../common/storage';
+import { seeded } from '../../../effects/library/seeded';
 import { Cues, type HostSender } from './cues';
 import { GamePage } from './gamePage';
 import { GameView } from './pages';
 import type { Random } from './settings';
 
 /** A small seeded generator, so that a table of games draws the same blocks every run. */
-export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seededRandom: (seed: number) => Random = seeded;
 
 export type Sent = [channel: string, command: string, payload: string];
 
