@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Channel, channelPolicies, type GameId } from './channels';
+import { type Channel, channelPolicies, type GameId, judgePlatform } from './channels';
 import { HostBridge, type HostWindow } from './HostBridge';
+import { hapticPayload } from './hostSender';
 
 const UA = {
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
@@ -61,6 +62,25 @@ const rows: Row[] = [
 describe('channel policies', () => {
   it.each(rows)('%s on %s uses %j', (game, agent, channels) => {
     expect(channelPolicies[game](UA[agent])).toEqual(channels);
+  });
+
+  it.each([
+    ['jump2', 'linux', undefined],
+    ['jump2', 'both', 'apple'],
+    ['studio_emulate', 'ipad', undefined],
+    ['studio_emulate', 'android', 'android'],
+    ['archery2', 'both', 'android'],
+    ['ball_hit', 'windows', 'windows'],
+    ['texture_car', 'mac', undefined],
+  ] as const)('judges %s on %s as %s, leaving out the fallback channel', (game, agent, platform) => {
+    expect(judgePlatform(game, UA[agent])).toBe(platform);
+  });
+});
+
+describe('hapticPayload', () => {
+  it('names the effect and its strength, full strength unless given', () => {
+    expect(hapticPayload('ball_hit_wall')).toBe('{"name":"ball_hit_wall","amp":255}');
+    expect(hapticPayload('press', 100)).toBe('{"name":"press","amp":100}');
   });
 });
 

@@ -1,4 +1,6 @@
 import { type Channel, type ChannelPolicy, channelPolicies, type GameId } from './channels';
+import type { HostCommand } from './commands';
+import type { HostSender } from './hostSender';
 
 /** What a web-view host injects into the page; every member may be missing. */
 export interface HostWindow {
@@ -33,7 +35,7 @@ function isThenable(
  * The one way a game reaches its host: a command name and a text payload, fire-and-forget.
  * The channels are chosen once, from the user agent, by the game's policy.
  */
-export class HostBridge {
+export class HostBridge implements HostSender {
   readonly channels: readonly Channel[];
   private readonly host: HostWindow;
   private readonly onFailure: SendFailure;
@@ -49,11 +51,11 @@ export class HostBridge {
   }
 
   /** Sends on every selected channel; a failure on one is reported and never thrown. */
-  send(command: string, payload = ''): void {
+  send(command: HostCommand, payload = ''): void {
     for (const channel of this.channels) this.sendOn(channel, command, payload);
   }
 
-  sendOn(channel: Channel, command: string, payload = ''): void {
+  sendOn(channel: Channel, command: HostCommand, payload = ''): void {
     let returned: unknown;
     try {
       returned = this.deliver(channel, command, payload);
@@ -71,7 +73,7 @@ export class HostBridge {
     }
   }
 
-  private deliver(channel: Channel, command: string, payload: string): unknown {
+  private deliver(channel: Channel, command: HostCommand, payload: string): unknown {
     const host = this.host;
     switch (channel) {
       case 'android': {

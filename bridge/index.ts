@@ -2,3 +2,4 @@ export * from './channels';
 export * from './commands';
 export * from './HostBridge';
 export * from './hostCalls';
+export * from './hostSender';

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { APPLE_MOBILE_WORDS, userAgentHas } from '../../bridge/channels';
+import { judgePlatform } from '../../bridge/channels';
 import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { installHostCalls } from '../../bridge/hostCalls';
 import { browserScheduler } from '../../common/scheduler';
@@ -29,8 +29,10 @@ const globals = window as unknown as Record<string, unknown>;
 const host = new DesignerHost(bridge, log, globals);
 const envelopes = new EnvelopeDeliveries();
 
-const android = userAgentHas(userAgent, 'android') && !userAgentHas(userAgent, ...APPLE_MOBILE_WORDS);
-if (android || userAgentHas(userAgent, ...APPLE_MOBILE_WORDS)) {
+// The host calls are installed only where the user agent names Android or an Apple device.
+const platform = judgePlatform('studio_emulate', userAgent);
+const android = platform === 'android';
+if (platform !== undefined) {
   try {
     installHostCalls(window, {
       GetEmulateParams: (record: unknown) => {

@@ -1,7 +1,4 @@
-/** What the round needs of the host bridge: a command and its text payload, fire-and-forget. */
-export interface HostSender {
-  send(command: string, payload?: string): void;
-}
+import { type HostSender, hapticPayload } from '../../../bridge/hostSender';
 
 export type HapticName = 'bow2_drag' | 'bow2_shoot' | 'bow2_hit';
 export type SoundName = 'pull_bow' | 'arrow_release' | 'arrow_success' | 'arrow_miss';
@@ -15,12 +12,12 @@ export interface CueSwitches {
 /** Host cues of the round; a switched-off cue is simply not sent. */
 export class Cues {
   constructor(
-    private readonly host: HostSender,
+    private readonly host: Pick<HostSender, 'send'>,
     private readonly switches: CueSwitches,
   ) {}
 
   playHaptic(name: HapticName): void {
-    if (this.switches.hapticStatus) this.host.send('PlayHaptic', JSON.stringify({ name, amp: 255 }));
+    if (this.switches.hapticStatus) this.host.send('PlayHaptic', hapticPayload(name));
   }
 
   stopHaptic(): void {

@@ -1,7 +1,8 @@
 import { batch, signal } from '@preact/signals';
+import type { HostSender } from '../../../bridge/hostSender';
 import { roundHalfUp } from '../../../common/round';
 import type { Scheduler, TimerHandle } from '../../../common/scheduler';
-import { Cues, type HostSender } from './cues';
+import { Cues } from './cues';
 import { centreOf, distance, type Measurable, ORIGIN, type Point } from './geometry';
 
 export type Orientation = 'port' | 'land';
@@ -35,7 +36,7 @@ export function scoreFor(m: number): number {
 
 export interface ArcheryDeps {
   scheduler: Scheduler;
-  host: HostSender;
+  host: Pick<HostSender, 'send'>;
 }
 
 /**

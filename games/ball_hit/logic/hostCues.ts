@@ -1,4 +1,4 @@
-import { APPLE_WORDS, type Channel, type HostBridge, userAgentHas } from '../../../bridge';
+import { APPLE_WORDS, type Channel, type HostSender, userAgentHas } from '../../../bridge';
 import type { GameStore } from './GameStore';
 
 export interface HapticEffect {
@@ -10,12 +10,12 @@ export type Log = (line: string) => void;
 
 /** What the host hears from the game: effects, gated by the haptic switch, and the leave command. */
 export class HostCues {
-  private readonly bridge: HostBridge;
+  private readonly bridge: HostSender;
   private readonly store: GameStore;
   private readonly log: Log;
   private readonly appleName: string;
 
-  constructor(bridge: HostBridge, userAgent: string, store: GameStore, log: Log) {
+  constructor(bridge: HostSender, userAgent: string, store: GameStore, log: Log) {
     this.bridge = bridge;
     this.store = store;
     this.log = log;

@@ -1,15 +1,11 @@
 import { signal } from '@preact/signals';
+import type { HostSender } from '../../../bridge/hostSender';
 import { roundHalfUp } from '../../../common/round';
 import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument } from './patterns';
 import type { SpinnerSettings } from './settings';
 import { hasDiedDown } from './spinDown';
 import { clickTemplate, type Material } from './templates';
-
-/** Where the screen's commands go: the game's host bridge, which catches every failure itself. */
-export interface CommandSink {
-  send(command: string, payload?: string): void;
-}
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -46,7 +42,7 @@ export class SpinnerState {
 
   constructor(
     private readonly settings: SpinnerSettings,
-    private readonly host: CommandSink,
+    private readonly host: Pick<HostSender, 'send'>,
     private readonly log: Log,
     private readonly now: () => number,
   ) {}

@@ -1,10 +1,5 @@
+import { type HostSender, hapticPayload } from '../../../bridge/hostSender';
 import type { KeyValueStore } from '../../../common/storage';
-
-/** What the game needs of the host bridge: a command and its text payload, fire-and-forget. */
-export interface HostSender {
-  send(command: string, payload?: string): void;
-  sendOn(channel: 'android' | 'apple', command: string, payload?: string): void;
-}
 
 export type SwitchKey = 'musicStatic' | 'hapticStatic';
 
@@ -34,13 +29,12 @@ export function storedCount(store: KeyValueStore, key: string): number {
 /** The game's cues, each gated by its stored switch read at the moment it is sent. */
 export class Cues {
   constructor(
-    private readonly host: HostSender,
+    private readonly host: Pick<HostSender, 'send'>,
     private readonly store: KeyValueStore,
   ) {}
 
   playNormalHaptic(name: string): void {
-    if (switchOn(this.store, 'hapticStatic'))
-      this.host.send('PlayHaptic', JSON.stringify({ name, amp: 255 }));
+    if (switchOn(this.store, 'hapticStatic')) this.host.send('PlayHaptic', hapticPayload(name));
   }
 
   playAudio(name: string): void {

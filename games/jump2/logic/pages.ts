@@ -1,6 +1,7 @@
+import { type HostSender, hapticPayload, judgePlatform as judgedChannel } from '../../../bridge';
 import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
-import { type Cues, type HostSender, type SwitchKey, switchOn } from './cues';
+import { type Cues, type SwitchKey, switchOn } from './cues';
 import type { GamePage } from './gamePage';
 
 /** A press this long on the high-score line offers to reset it. */
@@ -21,7 +22,7 @@ export class StartPage {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly host: HostSender,
+    private readonly host: Pick<HostSender, 'send'>,
     private readonly scheduler: Scheduler,
     private readonly game: GamePage,
   ) {}
@@ -112,7 +113,7 @@ export class GameOverPage {
 export interface GameViewDeps {
   scheduler: Scheduler;
   store: KeyValueStore;
-  host: HostSender;
+  host: Pick<HostSender, 'send' | 'sendOn'>;
   cues: Cues;
   /** The platform the game page judged; it routes this controller's own "start" cue. */
   platform: Platform;
@@ -175,7 +176,7 @@ export class GameView {
   playNormalHaptic(name: string): void {
     if (!switchOn(this.deps.store, 'hapticStatic')) return;
     const channel = this.deps.platform === 'Android' ? 'android' : 'apple';
-    this.deps.host.sendOn(channel, 'PlayHaptic', JSON.stringify({ name, amp: 255 }));
+    this.deps.host.sendOn(channel, 'PlayHaptic', hapticPayload(name));
   }
 
   /** The host's "buttonChanged" event, routed by the page rules. */
@@ -188,10 +189,8 @@ export class GameView {
   }
 }
 
-/** The platform by the jump game's rule: Apple words first, then Android, else none named. */
+/** The platform by the jump game's rule (Apple words first, then Android, else none named), as the page names it. */
 export function judgePlatform(userAgent: string): Platform {
-  const text = userAgent.toLowerCase();
-  if (['iphone', 'ipod', 'ios', 'ipad'].some((word) => text.includes(word))) return 'Ios';
-  if (text.includes('android')) return 'Android';
-  return '';
+  const channel = judgedChannel('jump2', userAgent);
+  return channel === 'android' ? 'Android' : channel === 'apple' ? 'Ios' : '';
 }

@@ -1,7 +1,8 @@
+import type { HostSender } from '../../../bridge/hostSender';
 import { FakeScheduler } from '../../../common/fakeScheduler';
 import { type KeyValueStore, memoryStore } from '../../../common/storage';
 import { seeded } from '../../../effects/library/seeded';
-import { Cues, type HostSender } from './cues';
+import { Cues } from './cues';
 import { GamePage } from './gamePage';
 import { GameView } from './pages';
 import type { Random } from './settings';
@@ -17,7 +18,7 @@ export function testGame(
 ) {
   const scheduler = new FakeScheduler(1000);
   const sent: Sent[] = [];
-  const host: HostSender = {
+  const host: Pick<HostSender, 'send' | 'sendOn'> = {
     send: (command, payload = '') => sent.push(['apple', command, payload]),
     sendOn: (channel, command, payload = '') => sent.push([channel, command, payload]),
   };

@@ -1,10 +1,6 @@
+import type { HostCommand, HostSender } from '../../../bridge';
 import { bezierPayload, elasticityPayload, rigidityPayload, texturePayload } from './hostMessages';
 import type { ElasticityFields, RigidityFields, RoughnessFields, SpeedFields } from './paramStore';
-
-/** How a command leaves: the bridge's send, which catches and reports failures itself. */
-export interface CommandSender {
-  send(command: string, payload: string): void;
-}
 
 /** The page's globals, where host-to-game calls are installed. */
 export type CallTarget = Record<string, unknown>;
@@ -17,7 +13,7 @@ export class DesignerHost {
   private publishedText: string | null = null;
 
   constructor(
-    private readonly sender: CommandSender,
+    private readonly sender: Pick<HostSender, 'send'>,
     private readonly log: (line: string) => void,
     private readonly target: CallTarget,
   ) {}
@@ -80,7 +76,7 @@ export class DesignerHost {
     return this.publishedText;
   }
 
-  private sendLogged(command: string, payload: string): void {
+  private sendLogged(command: HostCommand, payload: string): void {
     this.log(`param:${payload}`);
     this.sender.send(command, payload);
   }

@@ -73,7 +73,7 @@ describe('the commands', () => {
   it('log each payload before sending it', () => {
     const lines: string[] = [];
     const sent: Array<[string, string]> = [];
-    const host = new DesignerHost({ send: (c, p) => sent.push([c, p]) }, (line) => lines.push(line), {});
+    const host = new DesignerHost({ send: (c, p = '') => sent.push([c, p]) }, (line) => lines.push(line), {});
     const store = new ParamStore(() => {});
     host.playRigidity(store.rigidity);
     host.playTexture(store.roughness);

@@ -1,4 +1,4 @@
-import type { Channel } from '../../../bridge/channels';
+import type { HostSender } from '../../../bridge/hostSender';
 import type { RoadType } from './course';
 import {
   type AndroidGains,
@@ -9,13 +9,6 @@ import {
   textureEffectPayload,
   textureHePayload,
 } from './textures';
-
-/** What the car needs of the host bridge: its channels, and a send on one of them or on all. */
-export interface ChannelSender {
-  readonly channels: readonly Channel[];
-  send(command: string, payload?: string): void;
-  sendOn(channel: Channel, command: string, payload?: string): void;
-}
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -31,7 +24,7 @@ const ANDROID_GAIN: Record<GainKind, keyof AndroidGains> = {
  */
 export class TextureCues {
   constructor(
-    private readonly host: ChannelSender,
+    private readonly host: HostSender,
     private readonly log: Log,
   ) {}
 
