@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Channel, channelPolicies, type GameId, judgePlatform } from './channels';
-import { HostBridge, type HostWindow } from './HostBridge';
+import { describeThrown, HostBridge, type HostWindow, type SendFailure } from './HostBridge';
 import { hapticPayload } from './hostSender';
 
 const UA = {
@@ -208,4 +208,85 @@ describe('HostBridge', () => {
     await Promise.resolve();
     expect(failures).toEqual([]);
   });
+});
+
+/** Values a broken host may throw or reject with, some of which refuse to become text. */
+const HOSTILE_VALUES: Array<[string, () => unknown, string]> = [
+  ['an Error', () => new Error('host refused'), 'Error: host refused'],
+  ['a text', () => 'refused', 'refused'],
+  ['undefined', () => undefined, 'undefined'],
+  [
+    'an object whose toString throws',
+    () => ({
+      toString() {
+        throw new Error('no text');
+      },
+    }),
+    '[object Object]',
+  ],
+  ['a frozen object without a prototype', () => Object.freeze(Object.create(null)), '[object Object]'],
+  [
+    'a proxy that throws on every trap',
+    () =>
+      new Proxy(
+        {},
+        {
+          get() {
+            throw new Error('trapped');
+          },
+          getPrototypeOf() {
+            throw new Error('trapped');
+          },
+        },
+      ),
+    '[unprintable value]',
+  ],
+];
+
+describe('failure reports', () => {
+  it.each(HOSTILE_VALUES)('describes %s as text without throwing', (_, value, text) => {
+    expect(describeThrown(value())).toBe(text);
+  });
+
+  it.each(HOSTILE_VALUES)(
+    'drops a send that throws %s, whatever the reporter does',
+    async (_, value, text) => {
+      const reported: string[] = [];
+      const reporters: SendFailure[] = [
+        // A reporter that formats as the games once did, and one that fails outright.
+        (command, channel, error) => reported.push(`${command} on ${channel}: ${String(error)}`),
+        () => {
+          throw value();
+        },
+      ];
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        for (const onFailure of reporters) {
+          const throwing: HostWindow = {
+            quorvel: {
+              execute: () => {
+                throw value();
+              },
+            },
+          };
+          const rejecting: HostWindow = { quorvel: { execute: () => Promise.reject(value()) } };
+          expect(() => {
+            HostBridge.forGame('ball_hit', UA.android, throwing, { onFailure }).send('PlayHaptic', '{}');
+            HostBridge.forGame('ball_hit', UA.android, rejecting, { onFailure }).send('PlayHaptic', '{}');
+          }).not.toThrow();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+      expect(unhandled).toEqual([]);
+      // The formatting reporter logs what it can print, the thrown and the rejected send alike.
+      const printable = text !== '[object Object]' && text !== '[unprintable value]';
+      expect(reported).toEqual(
+        printable ? [`PlayHaptic on android: ${text}`, `PlayHaptic on android: ${text}`] : [],
+      );
+    },
+  );
 });

@@ -20,6 +20,23 @@ const logFailure: SendFailure = (command, channel, error) => {
   console.warn(`host send failed: ${command} on ${channel}:`, error);
 };
 
+/**
+ * A thrown value as text for a log line. Hosts may throw anything, also values that refuse to become
+ * text (a `toString` that throws, an object without a prototype), so this never throws itself.
+ */
+export function describeThrown(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    // Falls through to the type tag, which needs no cooperation from the value.
+  }
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {
+    return '[unprintable value]';
+  }
+}
+
 function isThenable(
   value: unknown,
 ): value is { then: (onFulfilled: undefined, onRejected: (error: unknown) => void) => unknown } {
@@ -46,6 +63,15 @@ export class HostBridge implements HostSender {
     this.onFailure = options.onFailure ?? logFailure;
   }
 
+  /** Hands a failure to the game's reporter; a reporter that throws loses its report, never the game's task. */
+  private report(command: string, channel: Channel, error: unknown): void {
+    try {
+      this.onFailure(command, channel, error);
+    } catch {
+      // The failed send is dropped either way.
+    }
+  }
+
   static forGame(game: GameId, userAgent: string, host: HostWindow, options?: HostBridgeOptions): HostBridge {
     return new HostBridge(channelPolicies[game], userAgent, host, options);
   }
@@ -60,15 +86,15 @@ export class HostBridge implements HostSender {
     try {
       returned = this.deliver(channel, command, payload);
     } catch (error) {
-      this.onFailure(command, channel, error);
+      this.report(command, channel, error);
       return;
     }
     // Some hosts' bridges are asynchronous: a call that answers with a promise may reject later.
     if (isThenable(returned)) {
       try {
-        returned.then(undefined, (error: unknown) => this.onFailure(command, channel, error));
+        returned.then(undefined, (error: unknown) => this.report(command, channel, error));
       } catch (error) {
-        this.onFailure(command, channel, error);
+        this.report(command, channel, error);
       }
     }
   }

@@ -29,4 +29,28 @@ describe('installHostCalls', () => {
     window.dispatchEvent(new CustomEvent('buttonChanged', { detail: {} }));
     expect(seen).toHaveLength(2);
   });
+
+  it('returns to the host normally even when the error report itself throws', () => {
+    const unprintable = Object.freeze(Object.create(null));
+    const remove = installHostCalls(
+      window,
+      {
+        refusing: () => {
+          throw unprintable;
+        },
+      },
+      {
+        refusingEvent: () => {
+          throw unprintable;
+        },
+      },
+      (name, error) => {
+        throw new Error(`${name}: ${String(error)}`);
+      },
+    );
+    const globals = window as unknown as Record<string, () => unknown>;
+    expect(globals.refusing?.()).toBeUndefined();
+    expect(() => window.dispatchEvent(new CustomEvent('refusingEvent'))).not.toThrow();
+    remove();
+  });
 });

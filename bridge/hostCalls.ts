@@ -13,6 +13,13 @@ export function installHostCalls(
   onError: (name: string, error: unknown) => void = (name, error) =>
     console.warn(`host call ${name} failed:`, error),
 ): () => void {
+  const report = (name: string, error: unknown) => {
+    try {
+      onError(name, error);
+    } catch {
+      // A report that fails is lost; the call still returns to the host normally.
+    }
+  };
   const globals = target as unknown as Record<string, unknown>;
   const removers: Array<() => void> = [];
   for (const [name, call] of Object.entries(calls)) {
@@ -20,7 +27,7 @@ export function installHostCalls(
       try {
         return call(...args);
       } catch (error) {
-        onError(name, error);
+        report(name, error);
         return undefined;
       }
     };
@@ -34,7 +41,7 @@ export function installHostCalls(
       try {
         handler((event as CustomEvent).detail);
       } catch (error) {
-        onError(name, error);
+        report(name, error);
       }
     };
     target.addEventListener(name, listener);

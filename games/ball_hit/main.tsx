@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { HostBridge, type HostWindow } from '../../bridge';
+import { describeThrown, HostBridge, type HostWindow } from '../../bridge';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
 import { GameLoop } from './logic/GameLoop';
@@ -22,7 +22,7 @@ const userAgent = navigator.userAgent;
 const store = new GameStore();
 const log = (line: string) => console.log(line);
 const bridge = HostBridge.forGame('ball_hit', userAgent, window as HostWindow, {
-  onFailure: (command, channel, error) => log(`${command} to ${channel} failed: ${String(error)}`),
+  onFailure: (command, channel, error) => log(`${command} to ${channel} failed: ${describeThrown(error)}`),
 });
 const cues = new HostCues(bridge, userAgent, store, log);
 const bar = barHeight(userAgent);

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { judgePlatform } from '../../bridge/channels';
-import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
+import { describeThrown, HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { installHostCalls } from '../../bridge/hostCalls';
 import { browserScheduler } from '../../common/scheduler';
 import { bindTouchEventsByName } from '../../common/touchEvents';
@@ -43,7 +43,7 @@ if (platform !== undefined) {
       GetBezierSamples: (times: unknown, values: unknown) => envelopes.deliver(readSamples(times, values)),
     });
   } catch (error) {
-    log(`host calls not installed: ${String(error)}`);
+    log(`host calls not installed: ${describeThrown(error)}`);
   }
 }
 

@@ -4,6 +4,7 @@ import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emu
 import {
   builtGameUrl,
   collectPageErrors,
+  type FakeHostOptions,
   hostCalls,
   hostObjectsFor,
   installFakeHost,
@@ -45,7 +46,7 @@ async function openBrick(
   platform: Platform,
   query = 'lang=en',
   draws: number[] = [],
-  host: { throws?: boolean; rejects?: boolean } = {},
+  host: Pick<FakeHostOptions, 'throws' | 'rejects' | 'thrown'> = {},
   recordColours = false,
 ): Promise<Brick> {
   const touch = platform === 'android' || platform === 'ios';
@@ -253,12 +254,23 @@ test.describe('brick breaker from file://', () => {
     expect((await desktop.drawn()).paddle).toEqual([600 - 80, 1688 - 1688 / 5.5]);
   });
 
-  for (const failure of ['throws', 'rejects'] as const) {
+  const BROKEN_HOSTS: Array<[string, Pick<FakeHostOptions, 'throws' | 'rejects' | 'thrown'>]> = [
+    ['throws', { throws: true }],
+    ['rejects', { rejects: true }],
+    ['throws a value whose toString throws', { throws: true, thrown: 'unprintable' }],
+    ['throws a frozen object without a prototype', { throws: true, thrown: 'bare' }],
+    ['rejects with a frozen object without a prototype', { rejects: true, thrown: 'bare' }],
+  ];
+  for (const [failure, host] of BROKEN_HOSTS) {
     test(`a host that ${failure} is logged and play goes on`, async ({ browser }) => {
-      const brick = await openBrick(browser, 'android', 'lang=en', [], { [failure]: true });
+      const brick = await openBrick(browser, 'android', 'lang=en', [], host);
       await brick.choose(0);
       const before = (await brick.drawn()).frames;
-      await brick.follow(120);
+      await brick.follow(60);
+      await brick.fresh();
+      await brick.follow(60);
+      // Contacts after the first failures still reach the host.
+      expect((await brick.fresh()).filter(([command]) => command === 'PlayHaptic').length).toBeGreaterThan(0);
       expect(brick.logs).toContain('-----小球碰到普通砖块-----');
       await expect
         .poll(() => brick.logs.filter((line) => line.startsWith('PlayHaptic to android failed')).length)

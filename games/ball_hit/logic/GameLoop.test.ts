@@ -110,6 +110,26 @@ describe('frame gate', () => {
     expect(ball?.y).toBe(y);
   });
 
+  it.each(['update', 'render'] as const)(
+    'asks for the next frame when %s throws, and plays on at the frame after',
+    (step) => {
+      const { loop, clock, frames, counts, store } = testLoop();
+      clock.advance(2100);
+      store.gameStatus = 1;
+      const game = loop.game;
+      const original = game[step].bind(game) as (...args: unknown[]) => void;
+      let failures = 1;
+      game[step] = ((...args: unknown[]) => {
+        if (failures-- > 0) throw Object.freeze(Object.create(null));
+        original(...args);
+      }) as never;
+      expect(() => frames(16, 1)).toThrow();
+      frames(16, 10);
+      // The failed frame drew nothing; a failed drawing came after its update.
+      expect(counts()).toEqual({ updates: step === 'update' ? 10 : 11, drawings: 10 });
+    },
+  );
+
   it('keeps the status 4 and 1 transitions from pausing the loop', () => {
     const { loop, store } = testLoop();
     for (const status of [1, 4, 1, 0] as const) store.gameStatus = status;

@@ -56,9 +56,13 @@ export class GameLoop<P extends Picture = Picture> {
       return;
     }
     this.previousTimeStamp = time;
-    this.game.update();
-    this.game.render(this.surface);
-    this.requestFrame();
+    // A step that throws still leaves the next frame asked for: one fault never stops the game.
+    try {
+      this.game.update();
+      this.game.render(this.surface);
+    } finally {
+      this.requestFrame();
+    }
   }
 
   private poll(): void {

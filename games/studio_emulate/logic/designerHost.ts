@@ -1,4 +1,4 @@
-import type { HostCommand, HostSender } from '../../../bridge';
+import { describeThrown, type HostCommand, type HostSender } from '../../../bridge';
 import { bezierPayload, elasticityPayload, rigidityPayload, texturePayload } from './hostMessages';
 import type { ElasticityFields, RigidityFields, RoughnessFields, SpeedFields } from './paramStore';
 
@@ -59,7 +59,7 @@ export class DesignerHost {
     try {
       text = JSON.stringify(record);
     } catch (error) {
-      this.log(`publishParams: ${String(error)}`);
+      this.log(`publishParams: ${describeThrown(error)}`);
       return;
     }
     if (text === this.publishedText) return;
@@ -67,7 +67,7 @@ export class DesignerHost {
     try {
       this.target.RequestEmulateParams = () => text;
     } catch (error) {
-      this.log(`RequestEmulateParams: ${String(error)}`);
+      this.log(`RequestEmulateParams: ${describeThrown(error)}`);
     }
   }
 

@@ -32,6 +32,8 @@ export interface FakeHostOptions {
   throws?: boolean;
   /** Every call is recorded, then answers with a promise that rejects, like a broken asynchronous host. */
   rejects?: boolean;
+  /** What a broken host throws or rejects with instead of an Error: a value that refuses to become text. */
+  thrown?: 'unprintable' | 'bare';
 }
 
 /** The host objects of a platform's real host. */
@@ -53,14 +55,25 @@ export function hostObjectsFor(platform: Platform): FakeHostOptions['objects'] {
 /** Injects recording host objects before the page's own scripts run, as a web-view host does. */
 export async function installFakeHost(page: Page, options: FakeHostOptions): Promise<void> {
   await page.addInitScript(
-    ({ objects, throws, rejects, commands }) => {
+    ({ objects, throws, rejects, thrown, commands }) => {
       const calls: HostCall[] = [];
       const w = window as unknown as Record<string, unknown>;
       w.__hostCalls = calls;
       const record = (channel: HostCall['channel'], command: string, payload: string) => {
         calls.push({ channel, command, payload, at: performance.now() });
-        if (throws) throw new Error('host refused');
-        return rejects ? Promise.reject(new Error('host refused later')) : undefined;
+        const failure = () => {
+          if (thrown === 'bare') return Object.freeze(Object.create(null));
+          if (thrown === 'unprintable') {
+            return {
+              toString() {
+                throw new Error('no text for this failure');
+              },
+            };
+          }
+          return new Error(throws ? 'host refused' : 'host refused later');
+        };
+        if (throws) throw failure();
+        return rejects ? Promise.reject(failure()) : undefined;
       };
       if (objects.includes('android')) {
         w.quorvel = { execute: (command: string, payload: string) => record('android', command, payload) };
@@ -80,6 +93,7 @@ export async function installFakeHost(page: Page, options: FakeHostOptions): Pro
       objects: options.objects,
       throws: options.throws ?? false,
       rejects: options.rejects ?? false,
+      thrown: options.thrown ?? null,
       commands: [...HOST_COMMANDS],
     },
   );
