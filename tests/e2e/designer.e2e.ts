@@ -436,6 +436,55 @@ test.describe('shell', () => {
   });
 });
 
+test.describe('values near the float limit', () => {
+  const NOT_FINITE = /null|Infinity|NaN/;
+  const EXTREMES: Array<{ type: string; records: Array<Record<string, unknown>> }> = [
+    { type: 'speed', records: [{ intensity: 2e305, duration: 800, xFirst: 0.5 }] },
+    // A spring pulled 10 steps plays at once; one pulled 1.3e308 steps never lets go, so only its drawing counts.
+    { type: 'elasticity', records: [{ dampingVal: 2e156, tension: 10 }, { tension: 1.3e308 }] },
+    {
+      type: 'roughness',
+      records: [{ grain_clarity: 2e305, base_freq_values: [2e305, 1], magnitude_values: [1e303, 1] }],
+    },
+    { type: 'rigidity', records: [{ intensity: 9.5e307, rigidity: 2e305 }] },
+  ];
+  for (const { type, records } of EXTREMES) {
+    test(`the ${type} editor sends, publishes and draws only finite numbers`, async ({ context }) => {
+      const designer = await openDesigner(context, `type=${type}&lang=en`);
+      for (const record of records) {
+        await designer.push(record);
+        await designer.page.evaluate(() =>
+          (window as unknown as { GetBezierSamples: (t: unknown, v: unknown) => void }).GetBezierSamples(
+            [0, 0.5, 1.7e308],
+            [1.7e308, -1.7e308, 0.5],
+          ),
+        );
+        await designer.page.clock.runFor(20);
+        // Play with the first record.
+        if (record === records[0]) {
+          await designer.tap('.play-control');
+          await designer.page.clock.runFor(2500);
+        }
+      }
+      const commands = await designer.newCommands();
+      expect(commands.length).toBeGreaterThan(0);
+      for (const [, payload] of commands) expect(payload).not.toMatch(NOT_FINITE);
+      const answer = await designer.request();
+      expect(JSON.stringify(answer)).not.toMatch(NOT_FINITE);
+      expect(decode(answer?.imgUrl)).toContain('<svg');
+      expect(decode(answer?.imgUrl)).not.toMatch(NOT_FINITE);
+      const drawn = await designer.page.evaluate(() =>
+        [...document.querySelectorAll('.editor svg, .editor svg *')].flatMap((element) =>
+          [...element.attributes].map((a) => `<${element.tagName} ${a.name}="${a.value}">`),
+        ),
+      );
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.filter((attribute) => NOT_FINITE.test(attribute))).toEqual([]);
+      expect(designer.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('landscape', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 

@@ -6,7 +6,14 @@ import type {
   RoughnessFields,
   SpeedFields,
 } from './paramStore';
-import { dampingRatio, hostGrainWidth, rigidityStep, roundWhole, springConstant } from './units';
+import {
+  dampingRatio,
+  finiteNumber,
+  hostGrainWidth,
+  rigidityStep,
+  roundWhole,
+  springConstant,
+} from './units';
 
 /** The designer's commands as they leave for the host: members in order, numbers in their shortest form. */
 
@@ -40,11 +47,18 @@ export function texturePayload(r: RoughnessFields): string {
   });
 }
 
+/** The spring constant and damping ratio the host receives; a step pushed far out of range gives the largest. */
+function hostSpring(e: ElasticityFields): { rigidity: number; damping: number } {
+  return {
+    rigidity: finiteNumber(springConstant(e.rigidity)),
+    damping: finiteNumber(dampingRatio(e.dampingVal)),
+  };
+}
+
 export function elasticityPayload(e: ElasticityFields): string {
   return JSON.stringify({
     tension: e.tension,
-    rigidity: springConstant(e.rigidity),
-    damping: dampingRatio(e.dampingVal),
+    ...hostSpring(e),
     intensity: e.intensity,
     frequencyA: e.frequencyA,
     frequencyB: e.frequencyB,
@@ -60,8 +74,7 @@ export const publishedRecords = {
   speed: (store: ParamStore) => ({ ...store.speed, imgUrl: store.imgUrl }),
   elasticity: (store: ParamStore) => ({
     ...store.elasticity,
-    rigidity: springConstant(store.elasticity.rigidity),
-    damping: dampingRatio(store.elasticity.dampingVal),
+    ...hostSpring(store.elasticity),
     imgUrl: store.imgUrl,
   }),
   roughness: (store: ParamStore) => ({
@@ -106,7 +119,8 @@ const FIELD_KINDS: Record<string, Kind> = {
 
 function readList(value: unknown): number[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const numbers = value.map(toNumber);
+  // Array.from reads holes as undefined, where map and every would skip them.
+  const numbers = Array.from(value, toNumber);
   return numbers.every((n) => n !== undefined) ? (numbers as number[]) : undefined;
 }
 

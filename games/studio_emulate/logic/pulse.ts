@@ -1,4 +1,5 @@
 import { n, type PathPicture } from './svg';
+import { finiteNumber } from './units';
 
 export interface PulseInput {
   rigidity: number;
@@ -23,7 +24,7 @@ export function pulsePicture({
   atBuild,
 }: PulseInput): PathPicture {
   const W = portrait ? windowWidth - 70 : 400;
-  const hb = (portrait ? 2 : 2.5) * finite(intensity) + (atBuild ? 0 : 2);
+  const hb = finiteNumber((portrait ? 2 : 2.5) * finite(intensity) + (atBuild ? 0 : 2));
   const c1 = finite(rigidity) / 0.7;
   const c2 = W - c1;
   const d = `M2 ${n(hb)} C2 ${n(hb)} ${n(c1)} 1.5 ${n(W / 2)} 1.5 C${n(c2)} 1.5 ${n(W)} ${n(hb)} ${n(W)} ${n(hb)}`;

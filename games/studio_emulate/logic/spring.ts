@@ -1,6 +1,6 @@
 import { roundHalfUp } from '../../../common/round';
 import { springDuration } from '../../../effects/parametric/spring';
-import { dampingRatio, springConstant } from './units';
+import { dampingRatio, finiteNumber, springConstant } from './units';
 
 export { springDuration };
 
@@ -58,6 +58,11 @@ export interface SpringMotion {
 }
 
 export const REST = 60;
+
+/** Where a ball at position h is drawn at scale S; a position pushed near the float limit stays a number. */
+export function ballOffset(h: number, S: number): number {
+  return finiteNumber(h * S);
+}
 
 export function springMotion(step: number, dampingVal: number, tension: number): SpringMotion {
   const k = springConstant(step);

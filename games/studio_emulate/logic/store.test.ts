@@ -94,6 +94,13 @@ describe('the commands', () => {
   });
 });
 
+/** A list of `length` with only the entry at `at` set: every other place is a hole. */
+function withHole(length: number, at: number, value: number): number[] {
+  const list = new Array<number>(length);
+  list[at] = value;
+  return list;
+}
+
 describe('applyHostParams and the published records', () => {
   function pushed(record: unknown) {
     const store = new ParamStore(() => {});
@@ -151,6 +158,7 @@ describe('applyHostParams and the published records', () => {
       { rigidity: 'hard', tension: [1], xFirst: null, title: 7, base_freq_values: [] },
     ],
     ['members that are not finite', { duration: '1e999', intensity: 'NaN', magnitude_values: ['x', 1] }],
+    ['lists with holes', { base_freq_values: withHole(2, 1, 40), magnitude_values: withHole(2, 0, 0.5) }],
   ])('keeps every field a number after a push of %s', (_, record) => {
     const { store } = pushed(record);
     for (const payload of [
@@ -161,6 +169,11 @@ describe('applyHostParams and the published records', () => {
       expect(payload).not.toContain('null');
     }
     expect(typeof store.rigidity.title).toBe('string');
+  });
+
+  it('takes a list with a hole as no list of numbers, and keeps the list it had', () => {
+    const { store } = pushed({ base_freq_values: withHole(2, 1, 40), magnitude_values: [0.5, 0.25] });
+    expect(store.roughness).toMatchObject({ base_freq_values: [0, 0], magnitude_values: [0.5, 0.25] });
   });
 
   it('reads a record pushed as JSON text, notes "hitfeel", and does nothing for null', () => {

@@ -8,10 +8,12 @@ export interface PathPicture {
   path: Record<string, string | number>;
 }
 
-/** A number as it appears in path data and attributes: short, and never NaN. */
+/** A number as it appears in path data and attributes: short, and never NaN or Infinity. */
 export function n(x: number): string {
   if (!Number.isFinite(x)) return '0';
-  return String(Math.round(x * 1000) / 1000);
+  const rounded = Math.round(x * 1000) / 1000;
+  // Near the float limit the scaling overflows; a number that large is whole and stands as it is.
+  return String(Number.isFinite(rounded) ? rounded : x);
 }
 
 function attribute(value: string | number): string {

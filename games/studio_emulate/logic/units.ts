@@ -24,6 +24,14 @@ export function clamp(x: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, x));
 }
 
+/**
+ * A result that overflowed, as the largest double of its sign. Pushed values are taken beyond the
+ * editors' ranges, and what the page sends or draws from them must still be a number.
+ */
+export function finiteNumber(x: number): number {
+  return Number.isNaN(x) ? 0 : clamp(x, -Number.MAX_VALUE, Number.MAX_VALUE);
+}
+
 /** A whole number with halves upwards (2.5 gives 3, −2.5 gives −2). */
 export function roundWhole(x: number): number {
   return roundHalfUp(x);

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { REST, type SpringMotion, springCurve, springFrequencies, springMotion } from '../logic/spring';
+import {
+  ballOffset,
+  REST,
+  type SpringMotion,
+  springCurve,
+  springFrequencies,
+  springMotion,
+} from '../logic/spring';
 import type { PathPicture } from '../logic/svg';
 import { pictureUrl, polyline } from '../logic/svg';
 import { useDesigner } from './context';
@@ -161,7 +168,7 @@ function SpringPreview() {
 
   const w = portrait ? 8 : 12;
   const o = !portrait && moved ? 10 : 15;
-  const target = (store.elasticity.tension + 60) * S;
+  const target = ballOffset(store.elasticity.tension + REST, S);
   return (
     <div class="preview spring-preview">
       <PlayControl locked={locked} lockedColour="#ddd" onPlay={play} onStart />
@@ -170,7 +177,7 @@ function SpringPreview() {
         <path d={`M0 29 L${Math.max(0, Wa)} 29`} stroke="#333" stroke-width="1" />
         <path class="spring-zigzag" d={zigzag(h, w, o)} fill="none" stroke="#555" stroke-width="1.5" />
         <circle class="spring-target" cx={target} cy="15" r="12" fill="#20ADDA" opacity="0.3" />
-        <circle class="spring-ball" cx={h * S} cy="15" r="12" fill="#20ADDA" />
+        <circle class="spring-ball" cx={ballOffset(h, S)} cy="15" r="12" fill="#20ADDA" />
       </svg>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { PathPicture } from '../logic/svg';
+import { n, type PathPicture } from '../logic/svg';
 
 /** Draws a picture exactly as its SVG text describes it, so the published picture is what is seen. */
 export function PathView({ picture, className }: { picture: PathPicture; className?: string }) {
@@ -7,8 +7,8 @@ export function PathView({ picture, className }: { picture: PathPicture; classNa
       class={className}
       aria-hidden="true"
       xmlns="http://www.w3.org/2000/svg"
-      width={picture.width}
-      height={picture.height}
+      width={n(picture.width)}
+      height={n(picture.height)}
       viewBox={picture.viewBox}
     >
       <path {...(picture.path as Record<string, string>)} />
