@@ -5,6 +5,7 @@ export default defineConfig({
     include: [
       '{bridge,common,effects,games,tools,host-emulator,scripts}/**/*.test.{ts,tsx}',
       'tests/e2e/helpers/*.test.ts',
+      'tests/protocol/*.test.ts',
     ],
     environment: 'node',
   },

@@ -1,24 +1,9 @@
-/**
- * Every command a game of the suite sends. An Apple host registers one message handler per name, so a
- * page that posts to any other name finds no handler, as on a device.
- */
-export const HOST_COMMANDS = [
-  'PlayHaptic',
-  'StopHaptic',
-  'PlayAudio',
-  'StopAudio',
-  'PlayPrebake',
-  'Ready',
-  'onTextureBack',
-  'PlayBezier',
-  'MakeBezierHE',
-  'PlayElasticityHaptic',
-  'PlayRigidityHaptic',
-  'PlayPowerHaptic',
-  'PlayTextureEffect',
-  'PlayTextureHE',
-  'SetGain',
-  'PlayHapticRaw',
-] as const;
+import { COMMANDS, type HostCommand } from './protocol';
 
-export type HostCommand = (typeof HOST_COMMANDS)[number];
+export type { HostCommand };
+
+/**
+ * Every command a game of the suite sends, by the protocol table. An Apple host registers one
+ * message handler per name, so a page that posts to any other name finds no handler, as on a device.
+ */
+export const HOST_COMMANDS: readonly HostCommand[] = COMMANDS.map((entry) => entry.name);

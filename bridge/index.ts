@@ -3,3 +3,5 @@ export * from './commands';
 export * from './HostBridge';
 export * from './hostCalls';
 export * from './hostSender';
+export * from './protocol';
+export * from './protocolCheck';
