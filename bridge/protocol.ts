@@ -1,4 +1,4 @@
-import type { Channel, GameId } from './channels';
+import { type Channel, type GameId, judgePlatform, userAgentHas } from './channels';
 
 /**
  * The host's contract as data: every command the games send (who sends it, on which channels, its
@@ -76,6 +76,13 @@ const BEZIER: readonly Member[] = [
   UNIT('intensity', 'intensity, 0 to 1'),
 ];
 const ANDROID_APPLE: readonly Channel[] = ['android', 'apple'];
+const stop = (games: readonly GameId[], when: string): CommandUse => ({
+  games,
+  channels: ANDROID_APPLE,
+  members: null,
+  example: '',
+  when,
+});
 
 export const COMMANDS = [
   {
@@ -145,13 +152,17 @@ export const COMMANDS = [
     name: 'StopHaptic',
     host: 'Stop whatever haptic effect is playing: a library effect, a document, a parametric effect or a texture.',
     uses: [
-      {
-        games: ['archery2', 'jump2', 'studio_emulate', 'fingertip_spin', 'texture_car'],
-        channels: ANDROID_APPLE,
-        members: null,
-        example: '',
-        when: 'archery release; jump release; the designer’s spring let go; the spin dying down; the car’s texture restarts and stops',
-      },
+      stop(['archery2'], 'release, while the haptic switch is on'),
+      stop(['jump2'], 'release, while the stored haptic switch is on'),
+      stop(['studio_emulate'], 'the pulled spring is let go, just before PlayElasticityHaptic'),
+      stop(
+        ['fingertip_spin'],
+        'the spin dies down, the material or the haptic switch changes, the page is hidden',
+      ),
+      stop(
+        ['texture_car'],
+        'each texture restart, the pedal let go, the finish and the haptic switch turned off',
+      ),
     ],
   },
   {
@@ -232,11 +243,11 @@ export const COMMANDS = [
     host: 'Close the game’s view: the user chose to leave, and the page does nothing more itself.',
     uses: [
       {
-        games: ['ball_hit', 'texture_car'],
+        games: ['ball_hit'],
         channels: ANDROID_APPLE,
         members: null,
         example: '',
-        when: 'Exit in the brick breaker’s pause dialog; the car’s back arrow',
+        when: 'Exit in the pause dialog',
       },
       {
         games: ['ball_hit'],
@@ -251,6 +262,13 @@ export const COMMANDS = [
         ],
         example: '{"name":"onTextureBack"}',
         when: 'Exit in the pause dialog',
+      },
+      {
+        games: ['texture_car'],
+        channels: ANDROID_APPLE,
+        members: null,
+        example: '',
+        when: 'the back arrow',
       },
     ],
   },
@@ -639,6 +657,9 @@ export type HostCallName = (typeof HOST_CALLS)[number]['name'];
 export interface AgentTest {
   readonly words: readonly string[];
   readonly effect: string;
+  /** A short note of what differs when the user agent passes the test, or when it does not. */
+  readonly whenPassed?: string;
+  readonly whenFailed?: string;
 }
 
 export interface GameProtocol {
@@ -660,10 +681,12 @@ export const GAME_PROTOCOLS: readonly GameProtocol[] = [
       {
         words: ['macintosh', 'windows'],
         effect: 'a desktop host: no bottom bar (so no material tabs), the surface takes the full height',
+        whenPassed: 'desktop layout, no tabs',
       },
       {
         words: ['android', 'iphone', 'ipod', 'ios', 'ipad'],
         effect: 'the paddle follows touches; without any of these words it follows the mouse',
+        whenFailed: 'paddle follows the mouse',
       },
     ],
   },
@@ -679,4 +702,61 @@ export function usesOf(command: string, game: GameId, channel?: Channel): Comman
   return (entry.uses as readonly CommandUse[]).filter(
     (use) => use.games.includes(game) && (channel === undefined || use.channels.includes(channel)),
   );
+}
+
+/** User agents of the hosts the games meet, as their web views report them by default. */
+export const REFERENCE_AGENTS = [
+  {
+    id: 'android',
+    label: 'Android phone',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  },
+  {
+    id: 'iphone',
+    label: 'iPhone',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  },
+  {
+    id: 'ipad',
+    label: 'iPad (mobile user agent)',
+    userAgent:
+      'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  },
+  {
+    id: 'ipad-desktop',
+    label: 'iPad (desktop user agent)',
+    userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+  },
+  {
+    id: 'macos',
+    label: 'macOS',
+    userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+  },
+  {
+    id: 'windows',
+    label: 'Windows',
+    userAgent:
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36 Edg/126.0.0.0',
+  },
+] as const;
+
+/** The host calls a game installs when it runs with this user agent. */
+export function installedCalls(game: GameId, userAgent: string): HostCallEntry[] {
+  const platform = judgePlatform(game, userAgent);
+  return (HOST_CALLS as readonly HostCallEntry[]).filter(
+    (call) =>
+      call.games.includes(game) &&
+      (call.platforms === 'every' || (platform !== undefined && call.platforms.includes(platform))),
+  );
+}
+
+/** What this user agent changes in a game beyond its channels, in short notes. */
+export function agentNotes(game: GameId, userAgent: string): string[] {
+  const entry = GAME_PROTOCOLS.find((candidate) => candidate.game === game);
+  return (entry?.agentTests ?? []).flatMap((test) => {
+    const note = userAgentHas(userAgent, ...test.words) ? test.whenPassed : test.whenFailed;
+    return note === undefined ? [] : [note];
+  });
 }

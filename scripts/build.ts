@@ -1,21 +1,31 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { buildGame, gameNames } from './buildGames';
 import { buildLibrary } from './buildLibrary';
+import { PROTOCOL_DOC, protocolReference } from './protocolDoc';
 
 /**
- * `npm run build` builds every game page into dist/games/ and the effect library into
- * dist/library/. Naming targets builds only those: `npm run build -- archery2` or `-- library`.
+ * `npm run build` builds every game page into dist/games/, the effect library into dist/library/
+ * and writes the host protocol reference from its table. Naming targets builds only those:
+ * `npm run build -- archery2`, `-- library` or `-- docs`.
  */
 const LIBRARY = 'library';
+const DOCS = 'docs';
 const started = performance.now();
 const wanted = process.argv.slice(2);
-const targets = [...gameNames(), LIBRARY];
+const targets = [...gameNames(), LIBRARY, DOCS];
 const unknown = wanted.filter((name) => !targets.includes(name));
 if (unknown.length > 0) {
-  console.error(`no such game: ${unknown.join(', ')} (games: ${gameNames().join(', ')}; or ${LIBRARY})`);
+  console.error(
+    `no such game: ${unknown.join(', ')} (games: ${gameNames().join(', ')}; or ${LIBRARY}, ${DOCS})`,
+  );
   process.exit(1);
 }
 for (const name of wanted.length > 0 ? wanted : targets) {
-  if (name === LIBRARY) {
+  if (name === DOCS) {
+    writeFileSync(resolve(import.meta.dirname, '..', PROTOCOL_DOC), protocolReference());
+    console.log(`docs: ${PROTOCOL_DOC}`);
+  } else if (name === LIBRARY) {
     const { files, bytes } = buildLibrary();
     console.log(`library: ${files} files, ${(bytes / 1024 / 1024).toFixed(1)} MB in dist/library/`);
   } else {
