@@ -7,9 +7,10 @@ import { HostCallsPanel } from './hostCalls/HostCallsPanel';
 import { Launcher } from './launcher/Launcher';
 import { LibraryBrowser } from './library/LibraryBrowser';
 import { LogPanel } from './log/LogPanel';
+import { ProtocolPanel } from './protocol/ProtocolPanel';
 
 type View = 'play' | 'library';
-type Dock = 'gamepad' | 'calls' | 'designer';
+type Dock = 'gamepad' | 'calls' | 'designer' | 'protocol';
 
 const view = signal<View>('play');
 const dock = signal<Dock>('gamepad');
@@ -58,11 +59,14 @@ export function App() {
               <Tab value="gamepad" current={dock} label="Gamepad" />
               <Tab value="calls" current={dock} label="Host calls" />
               <Tab value="designer" current={dock} label="Designer" />
+              <Tab value="protocol" current={dock} label="Protocol" />
             </div>
             {dock.value === 'gamepad' ? (
               <GamepadPanel />
             ) : dock.value === 'designer' ? (
               <DesignerPanel />
+            ) : dock.value === 'protocol' ? (
+              <ProtocolPanel />
             ) : (
               <HostCallsPanel />
             )}

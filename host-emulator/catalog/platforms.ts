@@ -1,6 +1,7 @@
+import { REFERENCE_AGENTS } from '../../bridge/protocol';
 import type { DeviceKind } from './devices';
 
-export type Platform = 'android' | 'ios' | 'macos' | 'windows' | 'none';
+export type Platform = 'android' | 'ios' | 'ipad-desktop' | 'macos' | 'windows' | 'none';
 
 /** The host objects a web-view host puts on the page. */
 export type HostObject = 'android' | 'apple' | 'windows';
@@ -18,6 +19,8 @@ export interface PlatformEntry {
 }
 
 const CHROME = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0';
+/** What an iPad's web view reports in its default desktop mode: a Mac, with no word of an iPad. */
+const IPAD_DESKTOP = REFERENCE_AGENTS.find((agent) => agent.id === 'ipad-desktop')?.userAgent ?? '';
 const WEBKIT = 'AppleWebKit/605.1.15 (KHTML, like Gecko)';
 
 export const PLATFORMS: readonly PlatformEntry[] = [
@@ -41,6 +44,14 @@ export const PLATFORMS: readonly PlatformEntry[] = [
       tablet: `Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) ${WEBKIT} Mobile/15E148`,
     },
     pixelRatio: { phone: 3, tablet: 2 },
+    mobile: true,
+  },
+  {
+    id: 'ipad-desktop',
+    label: 'iPad (desktop user agent)',
+    objects: ['apple'],
+    userAgent: { phone: IPAD_DESKTOP, tablet: IPAD_DESKTOP },
+    pixelRatio: { phone: 2, tablet: 2 },
     mobile: true,
   },
   {

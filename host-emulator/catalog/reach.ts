@@ -1,4 +1,5 @@
 import { type Channel, channelPolicies, type GameId } from '../../bridge/channels';
+import { agentNotes, HOST_CALLS, installedCalls } from '../../bridge/protocol';
 import type { DeviceKind } from './devices';
 import { gameEntry } from './games';
 import { type HostObject, type Platform, platformEntry } from './platforms';
@@ -13,6 +14,8 @@ const CHANNEL_NAMES: Record<Channel, string> = {
 export interface Reach {
   channels: string;
   input: string;
+  /** What the user agent changes in the game beyond its channels (layout, input, host calls left out); null when nothing. */
+  agent: string | null;
   /** Nothing the user does on this host reaches the game, or nothing the game sends arrives. */
   warning: boolean;
 }
@@ -37,15 +40,29 @@ function inputText(game: GameId, mobile: boolean, hostCalls: boolean): { text: s
     : { text: 'Nothing: the game takes touches, and this host has no touch screen', none: true };
 }
 
+/** The agent notes of the protocol table, and the host calls the game leaves out with this user agent. */
+function agentText(game: GameId, userAgent: string): string | null {
+  const installed = installedCalls(game, userAgent).map((call) => call.name);
+  const missing = HOST_CALLS.filter(
+    (call) => (call.games as readonly GameId[]).includes(game) && !installed.includes(call.name),
+  ).map((call) => `no ${call.name}`);
+  const notes = [...agentNotes(game, userAgent), ...missing];
+  return notes.length === 0 ? null : notes.join(', ');
+}
+
 export function reachOf(game: GameId, platform: Platform, device: DeviceKind): Reach {
   const entry = platformEntry(platform);
-  const chosen = channelPolicies[game](entry.userAgent[device]);
+  const userAgent = entry.userAgent[device];
+  const chosen = channelPolicies[game](userAgent);
+  const agent = agentText(game, userAgent);
   // A game installs its host calls only where it found a host to talk to.
   const reachable = chosen.filter((channel) => entry.objects.includes(channel));
   const input = inputText(game, entry.mobile, reachable.length > 0);
   return {
     channels: channelText(chosen, entry.objects),
     input: input.text,
-    warning: input.none || reachable.length === 0,
+    agent,
+    // On a touch device, a user agent that makes the game take it for a desktop is a fault to see.
+    warning: input.none || reachable.length === 0 || (entry.mobile && agent !== null),
   };
 }

@@ -61,7 +61,12 @@ export function EffectPanel() {
           <Switch label="Vibrate" state={vibrateOn} title="Approximate each effect with vibrate()" />
         )}
       </div>
-      {effect?.document ? (
+      {effect?.source === 'PlayPrebake' ? (
+        <p class="prebaked">
+          <b>{effect.label}</b>: built into the device's haptic engine and played by the host under this id;
+          the library holds no file for it, so there is nothing to draw.
+        </p>
+      ) : effect?.document ? (
         <EffectPicture
           document={effect.document}
           title={effect.label}

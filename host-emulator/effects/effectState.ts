@@ -92,6 +92,18 @@ export function beginPlay(): () => boolean {
   return () => mine === plays;
 }
 
+/** A prebaked effect (`PlayPrebake`) stands in the view on its own, named by its id, with nothing to draw. */
+export function showPrebaked(id: number | null, amp: number): void {
+  stopPlay();
+  shownEffect.value = {
+    label: `prebaked effect ${id ?? '?'}`,
+    source: 'PlayPrebake',
+    document: null,
+    problem: null,
+    amp,
+  };
+}
+
 export function stopPlay(): void {
   plays += 1;
   playing.value = null;

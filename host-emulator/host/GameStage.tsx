@@ -5,6 +5,8 @@ import { gameEntry } from '../catalog/games';
 import { platformEntry } from '../catalog/platforms';
 import { reachOf } from '../catalog/reach';
 import { FRAME_CONFIG_ATTRIBUTE } from '../frame/messages';
+import { commandLog, logVersion } from '../log/logState';
+import { markedCount, openingRows } from '../protocol/marks';
 import { gameFrame, pageErrors } from './frameState';
 import { closeGame, device, openedGame, orientation, platform, reopenGame } from './launch';
 import { pageHidden, setPageHidden } from './visibility';
@@ -22,7 +24,26 @@ function ReachNote() {
       <span>
         <b>Input</b> {reach.input}
       </span>
+      {reach.agent && (
+        <span>
+          <b>User agent</b> {reach.agent}
+        </span>
+      )}
     </div>
+  );
+}
+
+/** How many rows of this opening depart from the protocol table; the rows themselves are marked in the log. */
+function MarkedCount() {
+  logVersion.value;
+  const marked = markedCount(openingRows(commandLog.entries));
+  return (
+    <span
+      class={`marked-count${marked > 0 ? ' departs' : ''}`}
+      title="Rows of this opening that depart from the host protocol (marked in the log)"
+    >
+      {marked === 0 ? 'Protocol kept' : `${marked} marked row${marked === 1 ? '' : 's'}`}
+    </span>
   );
 }
 
@@ -56,6 +77,7 @@ export function GameStage() {
               {platformEntry(platform.value).label} · {screen.width} × {screen.height}
               {scale < 1 ? ` · ${Math.round(scale * 100)} %` : ''}
             </span>
+            <MarkedCount />
             <span class="grow" />
             <button
               type="button"

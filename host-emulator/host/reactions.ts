@@ -9,6 +9,7 @@ import {
   loadEffect,
   readEffect,
   showParametric,
+  showPrebaked,
   startPlay,
   stopPlay,
 } from '../effects/effectState';
@@ -89,6 +90,9 @@ export function react(command: string, payload: string, game: GameId): void {
       return;
     case 'onTextureBack':
       closeGame();
+      return;
+    case 'PlayPrebake':
+      showPrebaked(numberMember(record, 'id'), numberMember(record, 'amp') ?? FULL);
       return;
   }
   // The other commands of the suite but `Ready` ask the host for an effect it makes from values.

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PARAMETRIC_COMMANDS } from '../../effects/parametric';
 import { platform } from '../host/launch';
 import { react } from '../host/reactions';
+import { departuresOf } from '../protocol/marks';
 import { exportFileName, type LogEntry, rowWindow } from './commandLog';
 import { drawEntry, hasEffect } from './drawEntry';
 import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
@@ -36,11 +37,13 @@ function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect:
     );
   }
   const host = entry.from === 'host';
+  const departures = departuresOf(entry);
   return (
     <button
       type="button"
-      class={`log-row${props.selected ? ' selected' : ''}${host ? ' from-host' : ''}`}
+      class={`log-row${props.selected ? ' selected' : ''}${host ? ' from-host' : ''}${departures.length > 0 ? ' departs' : ''}`}
       style={{ top: props.top }}
+      title={departures.length > 0 ? `Departs from the protocol: ${departures.join('; ')}` : undefined}
       aria-pressed={props.selected}
       onClick={props.onSelect}
     >
@@ -88,6 +91,7 @@ function Detail(props: { entry: LogEntry }) {
   const { entry } = props;
   const bytes = encoder.encode(entry.payload).length;
   const game = entry.game;
+  const departures = departuresOf(entry);
   return (
     <div class="log-detail">
       <div class="log-detail-head">
@@ -109,6 +113,13 @@ function Detail(props: { entry: LogEntry }) {
         </div>
         <pre class="exact">{entry.payload}</pre>
       </div>
+      {departures.length > 0 && (
+        <ul class="departures" aria-label="Departs from the protocol">
+          {departures.map((why) => (
+            <li key={why}>Departs from the protocol: {why}</li>
+          ))}
+        </ul>
+      )}
       {entry.payload !== '' && (
         <div class="payload-form parsed">
           <div class="form-head">
