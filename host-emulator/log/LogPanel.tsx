@@ -105,6 +105,13 @@ function Detail(props: { entry: LogEntry }) {
           </button>
         )}
       </div>
+      {departures.length > 0 && (
+        <ul class="departures" aria-label="Departs from the protocol">
+          {departures.map((why) => (
+            <li key={why}>Departs from the protocol: {why}</li>
+          ))}
+        </ul>
+      )}
       <div class="payload-form sent-form">
         <div class="form-head">
           <strong>{entry.from === 'host' ? 'Arguments as JSON' : 'As sent'}</strong>
@@ -113,13 +120,6 @@ function Detail(props: { entry: LogEntry }) {
         </div>
         <pre class="exact">{entry.payload}</pre>
       </div>
-      {departures.length > 0 && (
-        <ul class="departures" aria-label="Departs from the protocol">
-          {departures.map((why) => (
-            <li key={why}>Departs from the protocol: {why}</li>
-          ))}
-        </ul>
-      )}
       {entry.payload !== '' && (
         <div class="payload-form parsed">
           <div class="form-head">

@@ -88,14 +88,7 @@ export function ProtocolPanel() {
                 : `not installed yet (${call.installed})`}
           </li>
         ))}
-        {found
-          .filter((name) => !expected.some((call) => call.name === name))
-          .map((name) => (
-            <li key={name} class="departs">
-              <code>{name}</code> installed, but not in the protocol for this game here
-            </li>
-          ))}
-        {expected.length === 0 && found.length === 0 && <li class="muted">none on this platform</li>}
+        {expected.length === 0 && <li class="muted">none on this platform</li>}
       </ul>
     </section>
   );
