@@ -84,7 +84,7 @@ export class HostBridge implements HostSender {
   sendOn(channel: Channel, command: HostCommand, payload = ''): void {
     let returned: unknown;
     try {
-      returned = this.deliver(channel, command, payload);
+      returned = deliver(this.host, channel, command, payload);
     } catch (error) {
       this.report(command, channel, error);
       return;
@@ -98,26 +98,29 @@ export class HostBridge implements HostSender {
       }
     }
   }
+}
 
-  private deliver(channel: Channel, command: HostCommand, payload: string): unknown {
-    const host = this.host;
-    switch (channel) {
-      case 'android': {
-        const android = host.quorvel;
-        if (typeof android?.execute !== 'function') throw new Error('no Android host object');
-        return android.execute(command, payload);
-      }
-      case 'apple': {
-        const handler = host.webkit?.messageHandlers?.[command];
-        if (typeof handler?.postMessage !== 'function') throw new Error(`no message handler "${command}"`);
-        return handler.postMessage(payload);
-      }
-      case 'windows': {
-        const webview = host.chrome?.webview;
-        if (typeof webview?.postMessage !== 'function') throw new Error('no Windows host channel');
-        // The Windows host takes one JSON text per message: the payload object, or the command's name alone.
-        return webview.postMessage(payload === '' ? JSON.stringify({ name: command }) : payload);
-      }
+/**
+ * Hands one command to the host object of a channel and gives back what the host returned; throws
+ * when the page has no such object. The Windows host takes one JSON text per message: the payload
+ * object, or the command's name alone.
+ */
+export function deliver(host: HostWindow, channel: Channel, command: string, payload: string): unknown {
+  switch (channel) {
+    case 'android': {
+      const android = host.quorvel;
+      if (typeof android?.execute !== 'function') throw new Error('no Android host object');
+      return android.execute(command, payload);
+    }
+    case 'apple': {
+      const handler = host.webkit?.messageHandlers?.[command];
+      if (typeof handler?.postMessage !== 'function') throw new Error(`no message handler "${command}"`);
+      return handler.postMessage(payload);
+    }
+    case 'windows': {
+      const webview = host.chrome?.webview;
+      if (typeof webview?.postMessage !== 'function') throw new Error('no Windows host channel');
+      return webview.postMessage(payload === '' ? JSON.stringify({ name: command }) : payload);
     }
   }
 }

@@ -1,28 +1,33 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { buildGame, gameNames } from './buildGames';
+import { buildConformance, buildGame, gameNames } from './buildGames';
 import { buildLibrary } from './buildLibrary';
 import { PROTOCOL_DOC, protocolReference } from './protocolDoc';
 
 /**
  * `npm run build` builds every game page into dist/games/, the effect library into dist/library/
- * and writes the host protocol reference from its table. Naming targets builds only those:
- * `npm run build -- archery2`, `-- library` or `-- docs`.
+ * the host conformance page into dist/conformance/, and writes the host protocol reference from its
+ * table. Naming targets builds only those: `npm run build -- archery2`, `-- library`, `-- docs` or
+ * `-- conformance`.
  */
 const LIBRARY = 'library';
 const DOCS = 'docs';
+const CONFORMANCE = 'conformance';
 const started = performance.now();
 const wanted = process.argv.slice(2);
-const targets = [...gameNames(), LIBRARY, DOCS];
+const targets = [...gameNames(), LIBRARY, DOCS, CONFORMANCE];
 const unknown = wanted.filter((name) => !targets.includes(name));
 if (unknown.length > 0) {
   console.error(
-    `no such game: ${unknown.join(', ')} (games: ${gameNames().join(', ')}; or ${LIBRARY}, ${DOCS})`,
+    `no such game: ${unknown.join(', ')} (games: ${gameNames().join(', ')}; or ${LIBRARY}, ${DOCS}, ${CONFORMANCE})`,
   );
   process.exit(1);
 }
 for (const name of wanted.length > 0 ? wanted : targets) {
-  if (name === DOCS) {
+  if (name === CONFORMANCE) {
+    await buildConformance();
+    console.log('conformance: dist/conformance/index.html');
+  } else if (name === DOCS) {
     writeFileSync(resolve(import.meta.dirname, '..', PROTOCOL_DOC), protocolReference());
     console.log(`docs: ${PROTOCOL_DOC}`);
   } else if (name === LIBRARY) {

@@ -34,15 +34,25 @@ export function gameNames(): string[] {
 }
 
 export async function buildGame(name: string, outRoot = join(root, 'dist', 'games')): Promise<void> {
+  await buildPage(join(root, 'games', name), join(outRoot, name));
+}
+
+/** The conformance page for hosts, built like a game so that it runs from local files too. */
+export async function buildConformance(outDir = join(root, 'dist', 'conformance')): Promise<void> {
+  await buildPage(join(root, 'conformance'), outDir);
+}
+
+/** One page, its script bundled as a classic script with relative asset paths. */
+async function buildPage(pageRoot: string, outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
-    root: join(root, 'games', name),
+    root: pageRoot,
     base: './',
     publicDir: false,
     plugins: [classicScript()],
     build: {
-      outDir: join(outRoot, name),
+      outDir,
       emptyOutDir: true,
       target: 'es2019',
       modulePreload: false,
