@@ -131,6 +131,13 @@ describe('a jump', () => {
     expect(t.commands()).toEqual([]);
   });
 
+  it('a release raised again from inside StopHaptic does nothing: one StopHaptic, the jump of the press held', () => {
+    const t = playing({ answer: (command) => command === 'StopHaptic' && t.game.onTriggerReleased() });
+    t.jump(496);
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic('fall_0'), sound('jump_success')]);
+    expect(t.game.score).toBe(2);
+  });
+
   it('releases a press left pending while away as the page comes back, with the capped speeds', () => {
     const t = playing();
     t.game.onTriggerPressed();

@@ -155,11 +155,13 @@ export class GamePage {
 
   onTriggerReleased(): void {
     if (this.touchStartTime === 0) return;
-    this.cues.stopHaptic();
+    // The press is taken before anything is sent: a host that answers StopHaptic by raising the
+    // release again then finds no press pending, as a second release does.
     this.touchEndTime = this.scheduler.now();
     const pressed = this.touchEndTime - this.touchStartTime;
     this.touchStartTime = 0;
     this.touchEndTime = 0;
+    this.cues.stopHaptic();
     this.launch(pressed);
   }
 

@@ -14,12 +14,21 @@ export type Sent = [channel: string, command: string, payload: string];
 
 /** A whole game on a fake clock: the pages, a recording host and a store, with frames every 16 ms. */
 export function testGame(
-  options: { stored?: Record<string, string>; random?: Random; platform?: 'Android' | 'Ios' | '' } = {},
+  options: {
+    stored?: Record<string, string>;
+    random?: Random;
+    platform?: 'Android' | 'Ios' | '';
+    /** The host's answer to each command, run inside the send, as a synchronous bridge runs it. */
+    answer?: (command: string) => void;
+  } = {},
 ) {
   const scheduler = new FakeScheduler(1000);
   const sent: Sent[] = [];
   const host: Pick<HostSender, 'send' | 'sendOn'> = {
-    send: (command, payload = '') => sent.push(['apple', command, payload]),
+    send: (command, payload = '') => {
+      sent.push(['apple', command, payload]);
+      options.answer?.(command);
+    },
     sendOn: (channel, command, payload = '') => sent.push([channel, command, payload]),
   };
   const store: KeyValueStore = memoryStore(options.stored);
