@@ -10,6 +10,7 @@ import {
   USER_AGENTS,
   withoutTouchProperties,
 } from './helpers/host';
+import { jumperSeen, watchThreeScenes } from './helpers/threeScene';
 
 const haptic = (name: string): [string, string] => ['PlayHaptic', `{"name":"${name}","amp":255}`];
 const sound = (name: string): [string, string] => ['PlayAudio', `{"name":"${name}"}`];
@@ -476,4 +477,38 @@ test.describe('screens', () => {
       });
     }
   }
+});
+
+test.describe('what the player sees of a jump', () => {
+  const open = (browser: Browser) => openJump(browser, { prepare: watchThreeScenes });
+
+  test('a backward fall tips the jumper a quarter turn back from upright, never further', async ({
+    browser,
+  }) => {
+    const jump = await open(browser);
+    const { page } = jump;
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.newCommands();
+    // Lands about 1.5 short of the first block's near edge: the body is over it, the feet are not.
+    await jump.press(392);
+    while (!(await jump.newCommands()).some(([, payload]) => payload.includes('fall_from_block'))) {
+      await page.clock.runFor(16);
+    }
+    await page.clock.runFor(16);
+    const tilts: number[] = [];
+    for (let sample = 0; sample < 16; sample++) {
+      const { up } = await jumperSeen(page);
+      // Positive leans back, towards the block it jumped from (−x).
+      tilts.push(Math.atan2(-up.x, up.y));
+      await page.clock.runFor(80);
+    }
+    expect(tilts[0]).toBeCloseTo(0, 5);
+    expect(Math.min(...tilts)).toBeGreaterThan(-1e-6);
+    expect(tilts.at(-1)).toBeCloseTo(Math.PI / 2, 5);
+    expect(tilts.every((tilt, i) => i === 0 || tilt >= (tilts[i - 1] ?? 0) - 1e-9)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/backward-fall.png` });
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
 });

@@ -18,6 +18,12 @@ const STAND = {
 };
 const FALLEN_HEIGHT = -blockSettings.height / 2 + 1.2;
 
+/** The same angle, within half a turn of 0. */
+function withinHalfTurn(angle: number): number {
+  const turns = Math.round(angle / (2 * Math.PI));
+  return turns === 0 ? angle : angle - turns * 2 * Math.PI;
+}
+
 export interface Particle extends Vec3 {
   scale: number;
   visible: boolean;
@@ -177,19 +183,19 @@ export class Bottle {
 
   /** Sinks straight down into the gap. */
   straight(): void {
-    this.status = 'straight';
+    this.fall('straight');
     this.scheduler.setTimeout(() => this.sink(), 0);
   }
 
   /** Tips forward over the far edge, then sinks. */
   forerake(): void {
-    this.status = 'forerake';
+    this.fall('forerake');
     this.tip(-Math.PI / 2, 1, () => this.sink());
   }
 
   /** Tips backward off the near edge, then sinks with a kick of the head. */
   hypsokinesis(): void {
-    this.status = 'hypsokinesis';
+    this.fall('hypsokinesis');
     this.tip(Math.PI / 2, 0.8, () => {
       this.sink();
       this.tweens.to(this.head, { x: 1.125 }, 0.2);
@@ -197,10 +203,18 @@ export class Bottle {
     });
   }
 
+  /** The somersault ends a whole turn round (−2π), which looks the same as upright; a fall starts from there. */
+  private fall(status: 'straight' | 'forerake' | 'hypsokinesis'): void {
+    this.status = status;
+    this.rotation.x = withinHalfTurn(this.rotation.x);
+    this.rotation.z = withinHalfTurn(this.rotation.z);
+  }
+
+  /** Tips by `angle` from the pose the jumper is in, so a fall turns a quarter turn and no more. */
   private tip(angle: number, seconds: number, then: () => void): void {
     const turn = this.direction === 0 ? 'z' : 'x';
     this.scheduler.setTimeout(() => {
-      this.tweens.to(this.rotation, { [turn]: angle }, seconds);
+      this.tweens.to(this.rotation, { [turn]: this.rotation[turn] + angle }, seconds);
       this.scheduler.setTimeout(then, 350);
     }, 200);
   }

@@ -187,6 +187,47 @@ describe('landing outcomes', () => {
   });
 });
 
+describe('falls', () => {
+  it.each([
+    [
+      'a quarter turn forward off the next block along x',
+      HitStatus.GAME_OVER_NEXT_BLOCK_BACK,
+      0,
+      'z',
+      -Math.PI / 2,
+    ],
+    [
+      'a quarter turn forward off the current block along −z',
+      HitStatus.GAME_OVER_CURRENT_BLOCK_BACK,
+      1,
+      'x',
+      -Math.PI / 2,
+    ],
+    ['a quarter turn backward along x', HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 0, 'z', Math.PI / 2],
+    ['a quarter turn backward along −z', HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 1, 'x', Math.PI / 2],
+    ['not at all in a straight drop', HitStatus.NONE, 0, 'z', 0],
+  ] as const)('a fall turns %s from upright, one way only', (_, hit, direction, turn, by) => {
+    const t = playing();
+    t.game.setDirection(direction);
+    t.game.onTriggerPressed();
+    t.run(16);
+    t.game.onTriggerReleased();
+    t.game.hit = hit;
+    const angles: number[] = [];
+    while (t.game.checkingHit) t.run(16);
+    for (let frame = 0; frame < 100; frame++) {
+      angles.push(t.game.bottle.rotation[turn]);
+      t.run(16);
+    }
+    const other = turn === 'x' ? 'z' : 'x';
+    expect(t.game.bottle.rotation[other]).toBe(0);
+    expect(angles[0]).toBeCloseTo(0, 10);
+    expect(angles.at(-1)).toBeCloseTo(by, 10);
+    const steps = angles.slice(1).map((angle, i) => angle - (angles[i] ?? 0));
+    expect(steps.every((step) => step * Math.sign(by) >= 0)).toBe(true);
+  });
+});
+
 describe('high score', () => {
   /** Plays centre hits worth `points` in all, then drops. */
   function scoreThenDrop(stored: Record<string, string>, hits: number) {
