@@ -481,6 +481,33 @@ test.describe('screens', () => {
 
 test.describe('what the player sees of a jump', () => {
   const open = (browser: Browser) => openJump(browser, { prepare: watchThreeScenes });
+  /** Runs frame by frame until a command whose payload holds `text` has gone out. */
+  async function runUntilSent(jump: Jump, text: string) {
+    for (let frame = 0; frame < 200; frame++) {
+      if ((await jump.newCommands()).some(([, payload]) => payload.includes(text))) return;
+      await jump.page.clock.runFor(16);
+    }
+    throw new Error(`${text} was never sent`);
+  }
+
+  test('a fall right after a centre hit leaves no score popup over the game-over page', async ({
+    browser,
+  }) => {
+    const jump = await open(browser);
+    const { page } = jump;
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.press(496);
+    await runUntilSent(jump, 'fall_0');
+    expect((await jumperSeen(page)).popup.visible).toBe(true);
+    await jump.press(160);
+    await runUntilSent(jump, 'fall_');
+    await page.clock.runFor(1100);
+    await expect(page.locator('.replay')).toBeVisible();
+    expect((await jumperSeen(page)).popup.visible).toBe(false);
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
 
   test('a backward fall tips the jumper a quarter turn back from upright, never further', async ({
     browser,
@@ -492,9 +519,7 @@ test.describe('what the player sees of a jump', () => {
     await jump.newCommands();
     // Lands about 1.5 short of the first block's near edge: the body is over it, the feet are not.
     await jump.press(392);
-    while (!(await jump.newCommands()).some(([, payload]) => payload.includes('fall_from_block'))) {
-      await page.clock.runFor(16);
-    }
+    await runUntilSent(jump, 'fall_from_block');
     await page.clock.runFor(16);
     const tilts: number[] = [];
     for (let sample = 0; sample < 16; sample++) {

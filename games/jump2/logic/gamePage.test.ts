@@ -228,6 +228,26 @@ describe('falls', () => {
   });
 });
 
+describe('the score popup', () => {
+  it('a game over right after a centre hit ends the popup at once instead of freezing it half-faded', () => {
+    const t = playing();
+    t.game.onTriggerPressed();
+    t.run(496);
+    t.game.onTriggerReleased();
+    while (t.game.checkingHit) t.run(16);
+    expect(t.game.bottle.popup).toMatchObject({ text: '+2', visible: true });
+    t.jump(160, 0);
+    while (t.game.checkingHit) t.run(16);
+    expect(t.game.inputBound).toBe(false);
+    expect(t.game.bottle.popup.visible).toBe(false);
+    t.run(1000);
+    expect(t.view.gameOverPage.showing).toBe(true);
+    expect(t.game.bottle.popup.visible).toBe(false);
+    // The block the jumper left stands back at full height, not stopped in its rebound.
+    expect(t.game.currentBlock.drawScale.y).toBe(1);
+  });
+});
+
 describe('high score', () => {
   /** Plays centre hits worth `points` in all, then drops. */
   function scoreThenDrop(stored: Record<string, string>, hits: number) {

@@ -28,7 +28,7 @@ interface Pending {
 /**
  * Tweens of plain records, stepped by the game's own frame clock (ms). A delayed tween takes its
  * start values when its delay has passed, so steps of one sequence follow on from each other. A
- * finished or stopped tween leaves the group, so a long game keeps no dead tweens. Linear by default.
+ * finished, stopped or cleared tween leaves the group, so a long game keeps no dead tweens. Linear by default.
  */
 export class Tweens {
   private readonly group = new Group();
@@ -81,9 +81,16 @@ export class Tweens {
     this.group.update(time);
   }
 
-  /** Drops every running and pending tween where it stands. */
+  /**
+   * Ends every running and pending tween at once, as if its time had run out: each record takes its
+   * last target and each completion runs, so nothing is left frozen half-way (a popup half-faded, a
+   * block in mid-drop).
+   */
   clear(): void {
+    const pending = this.pending.filter((entry) => !entry.cancelled).sort((a, b) => a.due - b.due);
     this.pending = [];
+    for (const entry of pending) entry.begin(entry.due);
+    for (const tween of this.group.getAll()) tween.end();
     this.group.removeAll();
   }
 
