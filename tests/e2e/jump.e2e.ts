@@ -490,6 +490,34 @@ test.describe('what the player sees of a jump', () => {
     throw new Error(`${text} was never sent`);
   }
 
+  test('quick taps in flight end with the jumper on a block or beside one, never inside', async ({
+    browser,
+  }) => {
+    const jump = await open(browser);
+    const { page } = jump;
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    for (let tap = 0; tap < 12; tap++) {
+      await jump.press(112);
+      await page.clock.runFor(96);
+    }
+    await page.clock.runFor(3000);
+    const { position, blocks } = await jumperSeen(page);
+    const under = blocks.filter(
+      (block) =>
+        Math.abs(position.x - block.x) < block.width / 2 && Math.abs(position.z - block.z) < block.width / 2,
+    );
+    if (position.y > 4.99) {
+      expect(position.y).toBeCloseTo(5, 5);
+      expect(under.length).toBe(1);
+    } else {
+      expect(under).toEqual([]);
+    }
+    await page.screenshot({ path: `${SHOTS}/taps-in-flight.png` });
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
   test('a fall right after a centre hit leaves no score popup over the game-over page', async ({
     browser,
   }) => {

@@ -228,6 +228,58 @@ describe('falls', () => {
   });
 });
 
+describe('presses in flight', () => {
+  /** Whether (x, z) lies on the 16 × 16 footprint of one of the blocks in play. */
+  const onBlock = (t: ReturnType<typeof playing>, at: { x: number; z: number }) =>
+    [t.game.currentBlock, t.game.nextBlock].some(
+      (block) => Math.abs(at.x - block.position.x) < 8 && Math.abs(at.z - block.position.z) < 8,
+    );
+
+  it.each([
+    ['12 taps of 112 ms, 96 ms apart', 12, 112, 96],
+    ['12 taps of 80 ms, 160 ms apart', 12, 80, 160],
+    ['5 taps of 160 ms, 96 ms apart', 5, 160, 96],
+    ['2 quick presses', 2, 64, 80],
+    ['a second press of 400 ms', 2, 400, 200],
+  ])('%s end with the jumper on a block or beside one, never inside', (_, taps, pressMs, gapMs) => {
+    for (const start of [0, 496]) {
+      const t = playing();
+      if (start > 0) t.jump(start);
+      for (let tap = 0; tap < taps; tap++) t.jump(pressMs, gapMs);
+      t.run(3000);
+      const { position, status } = t.game.bottle;
+      if (status === 'stop') {
+        expect(position.y).toBe(5);
+        expect(onBlock(t, position)).toBe(true);
+      } else {
+        expect(position.y).toBeCloseTo(-3.8, 5);
+        expect(onBlock(t, position)).toBe(false);
+      }
+    }
+  });
+
+  it('a release high in the air is judged where its flight comes down to the block top', () => {
+    const t = playing();
+    t.jump(48, 160);
+    t.game.onTriggerPressed();
+    t.run(48);
+    const bottle = t.game.bottle;
+    const from = { ...bottle.position };
+    expect(from.y).toBeGreaterThan(15);
+    t.game.onTriggerReleased();
+    let lastAbove = from;
+    while (t.game.checkingHit) {
+      lastAbove = { ...bottle.position };
+      t.run(16);
+    }
+    const { vx, vy } = bottle.velocity;
+    const reach = (vx * (vy + Math.sqrt(vy * vy + 2 * 750 * (from.y - 5)))) / 750;
+    expect(bottle.destination?.x).toBeCloseTo(from.x + reach, 1);
+    expect(bottle.destination?.x).toBeGreaterThanOrEqual(lastAbove.x);
+    expect(bottle.position).toMatchObject({ ...bottle.destination, y: 5 });
+  });
+});
+
 describe('the score popup', () => {
   it('a game over right after a centre hit ends the popup at once instead of freezing it half-faded', () => {
     const t = playing();

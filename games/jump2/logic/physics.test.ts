@@ -146,6 +146,54 @@ describe('landing prediction', () => {
   });
 });
 
+describe('a release in the air', () => {
+  /** Where the flight from `height` crosses the block top (5) on its way down, along +x from x = 0. */
+  const parabolaMeetsTop = (vx: number, vy: number, height: number) =>
+    (vx * (vy + Math.sqrt(vy * vy + 2 * g * (height - 5)))) / g;
+
+  it.each([
+    ['just above the block top', 5.5, { vx: 30, vy: 150 }],
+    ['10 above it', 15, { vx: 30, vy: 150 }],
+    ['at the top of a normal jump', 5 + (175 * 175) / (2 * g), { vx: 83.33, vy: 175 }],
+    ['60 above it, after taps in flight', 65, { vx: 10, vy: 160 }],
+    ['60 above it with a long press', 65, { vx: 400, vy: 270 }],
+  ])('%s: judged where the flight from there meets the block top', (_, height, velocity) => {
+    for (const squashDepth of [0, 0.05, 4.45]) {
+      const launch = firstJump({ velocity, squashDepth, from: { x: 0, y: height, z: 0 } });
+      const { destination } = getHitStatus(launch);
+      // T is rounded to 2 decimals, and the point's coordinates again.
+      expect(
+        Math.abs((destination?.x ?? Number.NaN) - parabolaMeetsTop(velocity.vx, velocity.vy, height)),
+      ).toBeLessThan(velocity.vx * 0.01 + 0.01);
+      expect(destination?.z).toBe(0);
+    }
+  });
+
+  it.each([
+    [
+      'over the gap, coming down on the next block',
+      { x: 0, y: 25, z: 0 },
+      40,
+      HitStatus.HIT_NEXT_BLOCK_NORMAL,
+    ],
+    [
+      'over the next block, coming down on its centre',
+      { x: 15, y: 25, z: 0 },
+      15.8,
+      HitStatus.HIT_NEXT_BLOCK_CENTER,
+    ],
+    ['over the next block, carried past its far edge', { x: 23, y: 40, z: 0 }, 20, HitStatus.NONE],
+    [
+      'high over the current block, carried off it',
+      { x: -15, y: 60, z: 0 },
+      14,
+      HitStatus.GAME_OVER_CURRENT_BLOCK_BACK,
+    ],
+  ])('%s', (_, from, vx, hit) => {
+    expect(getHitStatus(firstJump({ velocity: { vx, vy: 150 }, squashDepth: 0.05, from })).hit).toBe(hit);
+  });
+});
+
 describe('gravity', () => {
   it('takes a half-second press (30 frames of squash) onto the first block', () => {
     const launch = firstJump({ velocity: launchVelocity(500), squashDepth: 1.5 });

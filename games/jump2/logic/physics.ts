@@ -61,12 +61,25 @@ export interface Launch {
   squashDepth: number;
 }
 
+/**
+ * How far above its start the jump comes down (δ): the squash depth, or the jumper's height when no
+ * squash step ran. A release in the air (a press taken in flight) comes down to the block top from
+ * above it, so there δ is the top less the jumper's height, below 0: the judgement then follows the
+ * flight the jumper makes from where it is, and the landing test meets it at the same place.
+ */
+function startDepth(launch: Launch): number {
+  const top = blockSettings.height / 2;
+  const height = roundHalfUp(launch.from.y, 2);
+  if (height > top) return roundHalfUp(top - height, 2);
+  return launch.squashDepth === 0 ? height : launch.squashDepth;
+}
+
 /** Where the jump will come down, judged once at release against the next and the current footprint. */
 export function getHitStatus(launch: Launch, gravity: number = gameSettings.gravity): Prediction {
   const { vx, vy } = launch.velocity;
   const g = gravity;
   let t = (2 * vy) / g;
-  const delta = launch.squashDepth === 0 ? roundHalfUp(launch.from.y, 2) : launch.squashDepth;
+  const delta = startDepth(launch);
   if (vy * vy < 2 * delta * g) return { hit: HitStatus.NONE, destination: null };
   t = roundHalfUp(t - roundHalfUp((vy - Math.sqrt(vy * vy - 2 * delta * g)) / g, 2), 2);
   const p = {
