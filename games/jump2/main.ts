@@ -46,10 +46,18 @@ const openWorld = () =>
 // The 3D view (its GL context, pictures and shapes) is set up in a task of its own once the controls
 // show, so that loading holds no single long task.
 let world: World | undefined;
-setTimeout(() => {
-  world = openWorld();
-}, 0);
 const overlay = new Overlay(document.getElementById('app') as HTMLElement, view, locale);
+setTimeout(() => {
+  try {
+    world = openWorld();
+  } catch (error) {
+    // WebGL is off or the device refuses the context: nothing could be drawn, so no game starts.
+    console.warn('the 3D view cannot be made:', error);
+    canvas.style.display = 'none';
+    view.cannotDraw();
+    overlay.sync();
+  }
+}, 0);
 game.onFrame = (now) => {
   world?.draw(now);
   overlay.sync();

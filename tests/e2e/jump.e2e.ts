@@ -479,6 +479,50 @@ test.describe('screens', () => {
   }
 });
 
+test.describe('without WebGL', () => {
+  for (const lang of ['en', 'cn']) {
+    test(`a device that refuses the 3D context gets one line saying the game cannot run (${lang})`, async ({
+      browser,
+    }) => {
+      const jump = await openJump(browser, {
+        lang,
+        prepare: async (page) => {
+          await page.addInitScript(() => {
+            const getContext = HTMLCanvasElement.prototype.getContext;
+            HTMLCanvasElement.prototype.getContext = function (
+              this: HTMLCanvasElement,
+              type: string,
+              ...rest
+            ) {
+              return /webgl/.test(type) ? null : getContext.call(this, type, ...rest);
+            } as typeof getContext;
+          });
+        },
+      });
+      const { page } = jump;
+      const line = page.locator('.cannot-draw');
+      await expect(line).toBeVisible();
+      await expect(line).toHaveText(lang === 'en' ? /cannot run on this device/ : /此设备无法运行本游戏/);
+      for (const control of ['.play', '.best', '.switches', '.score', '.meter']) {
+        await expect(page.locator(control)).toBeHidden();
+      }
+      await jump.touchStart(195, 600);
+      await jump.touchEnd();
+      await jump.press(500);
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('buttonChanged', { detail: { btn: 'A', pressed: true } })),
+      );
+      await page.clock.runFor(2000);
+      expect(await jump.newCommands()).toEqual([READY]);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/${lang}-no-webgl.png` });
+      // The one console error is the 3D library's own line on the refused context; nothing is thrown.
+      expect(jump.errors.filter((error) => !error.includes('Error creating WebGL context'))).toEqual([]);
+      await jump.close();
+    });
+  }
+});
+
 test.describe('what the player sees of a jump', () => {
   const open = (browser: Browser) => openJump(browser, { prepare: watchThreeScenes });
   /** Runs frame by frame until a command whose payload holds `text` has gone out. */

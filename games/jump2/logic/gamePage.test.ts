@@ -55,6 +55,21 @@ describe('start-up and play', () => {
   });
 });
 
+describe('a page that cannot draw', () => {
+  it('sends Ready and nothing more, and neither play nor "A" starts a game', () => {
+    const t = testGame();
+    t.view.cannotDraw();
+    t.run(1000);
+    t.view.startPage.onGameStart();
+    t.view.buttonChanged({ btn: 'A', pressed: true });
+    t.game.onTriggerPressed();
+    t.run(1000);
+    expect(t.commands()).toEqual(['Ready']);
+    expect(t.view.startPage.showing).toBe(false);
+    expect(t.view.meterShown).toBe(false);
+  });
+});
+
 describe('a jump', () => {
   it('a very short press lands back on the block: fall_0, jump_success, no score', () => {
     const t = playing();

@@ -48,6 +48,8 @@ export class GamePage {
   lastFrameTime: number;
   /** Whether presses and the trigger buttons reach the game. */
   inputBound = false;
+  /** Whether the 3D view could be made; a page that cannot draw gives no "start" cue of its own. */
+  drawable = true;
   /** The point between the two blocks in play, which the camera, the light and the ground follow. */
   focus: Point2 = { x: 0, z: 0 };
   /** Counts restarts, so the view knows to put the camera back at once rather than glide. */
@@ -85,7 +87,9 @@ export class GamePage {
     this.bottle.showup();
     this.lastFrameTime = this.scheduler.now();
     this.scheduler.requestFrame((now) => this.render(now));
-    this.scheduler.setTimeout(() => this.playNormalHaptic('start'), 300);
+    this.scheduler.setTimeout(() => {
+      if (this.drawable) this.playNormalHaptic('start');
+    }, 300);
   }
 
   initHighScore(): void {

@@ -125,6 +125,8 @@ export class GameView {
   readonly gameOverPage = new GameOverPage();
   /** The charge meter shows on the game page only. */
   meterShown = false;
+  /** Whether the 3D view could be made; without it the page says so and no game starts. */
+  drawable = true;
 
   constructor(
     readonly gamePage: GamePage,
@@ -156,6 +158,13 @@ export class GameView {
 
   initGameOverPage(gameRestart: () => void): void {
     this.gameOverPage.init(gameRestart);
+  }
+
+  /** The 3D view cannot be drawn on this device: the start page gives way to a line saying so. */
+  cannotDraw(): void {
+    this.drawable = false;
+    this.gamePage.drawable = false;
+    this.startPage.hide();
   }
 
   showGamePage(): void {

@@ -8,7 +8,8 @@ export type MessageKey =
   | 'reset.cancel'
   | 'reset.confirm'
   | 'switch.music'
-  | 'switch.haptic';
+  | 'switch.haptic'
+  | 'start.cannotDraw';
 
 const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
   zh_CN: {
@@ -21,6 +22,7 @@ const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
     'reset.confirm': '确定',
     'switch.music': '音效',
     'switch.haptic': '振动',
+    'start.cannotDraw': '此设备无法运行本游戏。',
   },
   en_US: {
     'start.play': 'Play',
@@ -32,6 +34,7 @@ const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
     'reset.confirm': 'Reset',
     'switch.music': 'Sound',
     'switch.haptic': 'Haptics',
+    'start.cannotDraw': 'This game cannot run on this device.',
   },
 };
 

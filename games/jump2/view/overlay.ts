@@ -35,6 +35,7 @@ export class Overlay {
   private readonly play: HTMLButtonElement;
   private readonly replay: HTMLButtonElement;
   private readonly dialog: HTMLElement;
+  private readonly root: HTMLElement;
   private shown = new Map<string, string>();
 
   constructor(
@@ -44,6 +45,7 @@ export class Overlay {
   ) {
     const text = (key: MessageKey) => message(locale, key);
     const start = view.startPage;
+    this.root = root;
     root.classList.add('jump');
 
     this.dim = element('div', 'dim', root);
@@ -87,6 +89,7 @@ export class Overlay {
     confirm.textContent = text('reset.confirm');
     onTap(cancel, () => start.cancelReset());
     onTap(confirm, () => start.confirmReset());
+    element('p', 'cannot-draw', root).textContent = text('start.cannotDraw');
     this.sync();
   }
 
@@ -116,6 +119,7 @@ export class Overlay {
     this.toggle('scoreShown', !start.showing, this.score);
     this.toggle('meter', view.meterShown, this.meter);
     this.toggle('charging', game.pressing, this.meter, 'charging');
+    this.toggle('cannotDraw', !view.drawable, this.root, 'no-3d');
     this.toggle('dialog', start.dialogOpen, this.dialog.parentElement as HTMLElement, 'open');
   }
 
