@@ -571,9 +571,15 @@ test.describe('what the player sees of a jump', () => {
     await page.clock.runFor(1000);
     await jump.press(496);
     await runUntilSent(jump, 'fall_0');
-    expect((await jumperSeen(page)).popup.visible).toBe(true);
+    const landed = await jumperSeen(page);
+    expect(landed.popup).toMatchObject({ visible: true, opacity: 1 });
+    // Dark digits over the dark head would not read: the popup rises from above it.
+    expect(landed.popup.aboveHead).toBeGreaterThan(0);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/score-popup.png` });
     await jump.press(160);
     await runUntilSent(jump, 'fall_');
+    await page.screenshot({ path: `${SHOTS}/fall-after-popup.png` });
     await page.clock.runFor(1100);
     await expect(page.locator('.replay')).toBeVisible();
     expect((await jumperSeen(page)).popup.visible).toBe(false);

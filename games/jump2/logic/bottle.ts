@@ -17,6 +17,8 @@ const STAND = {
   z: bottleSettings.initPosition.z,
 };
 const FALLEN_HEIGHT = -blockSettings.height / 2 + 1.2;
+/** The score popup's height above the jumper as it shows, before it rises. */
+export const POPUP_FROM = 3;
 
 /** The same angle, within half a turn of 0. */
 function withinHalfTurn(angle: number): number {
@@ -71,7 +73,7 @@ export class Bottle {
     state: 'idle',
     picture: i < 15 ? 0 : 1,
   }));
-  readonly popup: ScorePopup = { text: '', visible: false, y: 3, opacity: 1 };
+  readonly popup: ScorePopup = { text: '', visible: false, y: POPUP_FROM, opacity: 1 };
 
   private gatherTimers: TimerHandle[] = [];
   private dropIn: TweenHandle | null = null;
@@ -224,7 +226,7 @@ export class Bottle {
   }
 
   showAddScore(points: number): void {
-    Object.assign(this.popup, { text: `+${points}`, visible: true, y: 3, opacity: 1 });
+    Object.assign(this.popup, { text: `+${points}`, visible: true, y: POPUP_FROM, opacity: 1 });
     this.tweens.to(this.popup, { y: blockSettings.height + 6, opacity: 0 }, 0.7, {
       onComplete: () => {
         this.popup.visible = false;

@@ -11,10 +11,17 @@ import {
   SphereGeometry,
   SRGBColorSpace,
 } from 'three';
-import type { Bottle } from '../logic/bottle';
+import { type Bottle, HEAD_HEIGHT, POPUP_FROM } from '../logic/bottle';
 import { bottleSettings } from '../logic/settings';
 import { ScoreText } from './scoreText';
 import { drawHeadPicture, drawMiddlePicture, drawParticlePicture, drawTopPicture } from './textures';
+
+const FIGURE_HEIGHT = 2.2;
+/**
+ * Where it is drawn at the start of its rise: just above the head, since dark digits over the dark
+ * head do not read; it rises as far from there.
+ */
+const POPUP_FLOOR = FIGURE_HEIGHT + HEAD_HEIGHT + bottleSettings.headRadius + 1;
 
 function texture(canvas: HTMLCanvasElement): CanvasTexture {
   const map = new CanvasTexture(canvas);
@@ -34,7 +41,7 @@ export class BottleMesh {
   constructor(private readonly bottle: Bottle) {
     const n = bottleSettings.headRadius;
     this.object.name = 'bottle';
-    this.figure.position.y = 2.2;
+    this.figure.position.y = FIGURE_HEIGHT;
     this.object.add(this.figure);
 
     const headMaterial = new MeshLambertMaterial({ map: texture(drawHeadPicture()) });
@@ -81,7 +88,7 @@ export class BottleMesh {
     this.popup.object.rotation.y = -Math.PI / 4;
     this.popup.object.scale.setScalar(0.5);
     this.popup.object.visible = false;
-    // The points rise through the jumper's head; they stay readable in front of it.
+    // Drawn over whatever stands behind it as it rises.
     this.popup.object.renderOrder = 1;
     this.popup.setDepthTest(false);
     this.object.add(this.popup.object);
@@ -107,7 +114,7 @@ export class BottleMesh {
     if (b.popup.visible) {
       this.popup.updateScore(b.popup.text);
       this.popup.setOpacity(b.popup.opacity);
-      popup.position.y = b.popup.y;
+      popup.position.y = POPUP_FLOOR + b.popup.y - POPUP_FROM;
     }
   }
 }
