@@ -562,6 +562,24 @@ test.describe('what the player sees of a jump', () => {
     await jump.close();
   });
 
+  test('a fall far beyond the blocks is followed by the camera', async ({ browser }) => {
+    const jump = await open(browser);
+    const { page } = jump;
+    await jump.tap('.play');
+    await page.clock.runFor(1000);
+    await jump.press(3000);
+    await runUntilSent(jump, 'fall_2');
+    const fell = await jumperSeen(page);
+    expect(Math.abs(fell.onScreen.x)).toBeGreaterThan(1);
+    await page.clock.runFor(900);
+    const { onScreen } = await jumperSeen(page);
+    expect(Math.abs(onScreen.x)).toBeLessThan(0.2);
+    expect(Math.abs(onScreen.y)).toBeLessThan(0.3);
+    await page.screenshot({ path: `${SHOTS}/far-fall.png` });
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
   test('a fall right after a centre hit leaves no score popup over the game-over page', async ({
     browser,
   }) => {

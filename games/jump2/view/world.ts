@@ -18,9 +18,10 @@ import { Block, type BlockLook, type BlockType } from '../logic/block';
 import type { GamePage } from '../logic/gamePage';
 import type { Point2 } from '../logic/physics';
 import { blockSettings, cellTailConfig } from '../logic/settings';
-import { Tweens } from '../logic/tweens';
+import { type TweenHandle, Tweens } from '../logic/tweens';
 import { blockMesh, disposeObject } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
+import { inView } from './inView';
 import { shadowFrame } from './shadowFrame';
 
 /** Half the view's width in world units at zoom 1. */
@@ -63,6 +64,10 @@ export class World {
     depthWrite: false,
   });
   private focus: Point2 = { x: 0, z: 0 };
+  /** The camera's and the light's running glide, stopped when a new one starts. */
+  private glide: TweenHandle[] = [];
+  /** Whether the game-over fall of this game has been looked at. */
+  private fallSeen = false;
   private restarts = -1;
   /** Whether every shader the game will use is compiled; until then frames are not drawn. */
   private ready = false;
@@ -215,15 +220,7 @@ export class World {
 
   /** Sizes the light's view and its shadow map to what the camera can show (see `shadowFrame`). */
   private fitShadow(): void {
-    const camera = this.camera;
-    const { width, height, halfWidth, halfHeight } = shadowFrame(
-      {
-        halfWidth: (camera.right - camera.left) / 2 / camera.zoom,
-        halfHeight: (camera.top - camera.bottom) / 2 / camera.zoom,
-      },
-      CAMERA_OFFSET,
-      LIGHT_OFFSET,
-    );
+    const { width, height, halfWidth, halfHeight } = shadowFrame(this.shown(), CAMERA_OFFSET, LIGHT_OFFSET);
     const shadow = this.light.shadow;
     if (shadow.mapSize.x === width && shadow.mapSize.y === height) return;
     shadow.mapSize.set(width, height);
@@ -238,9 +235,19 @@ export class World {
     shadow.map = null;
   }
 
+  /** Half of what the camera shows across and up, in world units. */
+  private shown(): { halfWidth: number; halfHeight: number } {
+    const camera = this.camera;
+    return {
+      halfWidth: (camera.right - camera.left) / 2 / camera.zoom,
+      halfHeight: (camera.top - camera.bottom) / 2 / camera.zoom,
+    };
+  }
+
   /** Draws the frame: what the game's state says, then the scene. */
   draw(now: number): void {
     this.followFocus();
+    this.followFall();
     this.tweens.update(now);
     this.syncBlocks();
     this.bottle.sync();
@@ -257,6 +264,7 @@ export class World {
     if (game.restarts !== this.restarts) {
       this.restarts = game.restarts;
       this.focus = game.focus;
+      this.fallSeen = false;
       this.tweens.clear();
       this.moveTo(game.focus, 0);
       return;
@@ -266,8 +274,21 @@ export class World {
     this.moveTo(game.focus, 0.5);
   }
 
+  /**
+   * A game-over fall that the view does not show well (a press far too long carries the jumper
+   * past the blocks) takes the camera along, so that the player sees where and how it fell.
+   */
+  private followFall(): void {
+    const { status, position } = this.game.bottle;
+    if (status !== 'straight' && status !== 'forerake' && status !== 'hypsokinesis') return;
+    if (this.fallSeen) return;
+    this.fallSeen = true;
+    if (!inView(position, this.focus, this.shown(), CAMERA_OFFSET)) this.moveTo(position, 0.5);
+  }
+
   /** Camera, light and marker glide together, so the view direction and the shadows never turn. */
   private moveTo(p: Point2, seconds: number): void {
+    for (const tween of this.glide) tween.stop();
     const camera = { x: p.x + CAMERA_OFFSET.x, y: CAMERA_OFFSET.y, z: p.z + CAMERA_OFFSET.z };
     const light = { x: p.x + LIGHT_OFFSET.x, y: LIGHT_OFFSET.y, z: p.z + LIGHT_OFFSET.z };
     const at = { x: p.x, y: 0, z: p.z };
@@ -280,10 +301,12 @@ export class World {
       this.shadowTarget.position.set(at.x, at.y, at.z);
       return;
     }
-    this.tweens.to(this.camera.position, camera, seconds);
-    this.tweens.to(this.cameraAt, at, seconds);
-    this.tweens.to(this.light.position, light, seconds);
-    this.tweens.to(this.shadowTarget.position, at, seconds);
+    this.glide = [
+      this.tweens.to(this.camera.position, camera, seconds),
+      this.tweens.to(this.cameraAt, at, seconds),
+      this.tweens.to(this.light.position, light, seconds),
+      this.tweens.to(this.shadowTarget.position, at, seconds),
+    ];
   }
 
   private placeCamera(): void {
