@@ -2,7 +2,7 @@ import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chooseChromium } from './chromium';
+import { chooseChromium, chromiumLaunchOptions } from './chromium';
 
 function fakeBrowser(dir: string, name: string, executable = true): string {
   mkdirSync(dir, { recursive: true });
@@ -53,6 +53,17 @@ describe('the browser the tests drive', () => {
     expect(chooseChromium({ env: { PATH: join(root, 'bin') }, unpackBundled: () => bundled }).args).toEqual(
       [],
     );
+  });
+
+  it('launches every benchmark browser with the same switches, wherever it was found', () => {
+    const switches = [
+      { env: { CHROMIUM_PATH: configured } },
+      { env: { PATH: join(root, 'bin') } },
+      { env: { PATH: emptyDir } },
+    ].map((search) => chromiumLaunchOptions({ ...search, unpackBundled: () => bundled }).args);
+    expect(switches[0]).toContain('--use-angle=swiftshader');
+    expect(switches[1]).toEqual(switches[0]);
+    expect(switches[2]).toEqual(switches[0]);
   });
 
   it.each([

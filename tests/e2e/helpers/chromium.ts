@@ -125,8 +125,15 @@ function unpackBundledChromium(): string | null {
   return executable;
 }
 
-/** Launch options for code that starts the browser itself (benchmarks). */
-export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
-  const { executablePath, args } = chooseChromium();
-  return { executablePath, args };
+/**
+ * Launch options for code that starts the browser itself (benchmarks). Every browser gets the same
+ * switches, whichever is chosen: the software WebGL the bundled one needs, so that a figure does not
+ * change with the browser picked (without them a system browser composites in software and its main
+ * thread waits on that).
+ */
+export function chromiumLaunchOptions(search: ChromiumSearch = {}): {
+  executablePath: string;
+  args: string[];
+} {
+  return { executablePath: chooseChromium(search).executablePath, args: [...BUNDLED_ARGS] };
 }
