@@ -36,6 +36,8 @@ describe("every game's own command stream keeps the protocol", () => {
   it('jump, over a start, jumps and a game over', () => {
     const game = jumpGame();
     game.view.startPage.onGameStart();
+    // Jumps start once the jumper has dropped onto its first block.
+    game.run(1000);
     for (const ms of [500, 520, 200, 3000]) game.jump(ms);
     game.run(2000);
     expect(game.sent.length).toBeGreaterThan(10);
