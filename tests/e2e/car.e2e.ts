@@ -77,6 +77,8 @@ interface Car {
   down(selector: string): Promise<void>;
   up(selector: string): Promise<void>;
   tap(selector: string): Promise<void>;
+  /** A press and release of the mouse on the element, as an engine sends after a touch it did not cancel. */
+  mouseTap(selector: string): Promise<void>;
   /** Commands since the last call. */
   take(): Promise<Command[]>;
 }
@@ -154,6 +156,11 @@ async function openCar(
     async tap(selector) {
       await down(selector);
       await up(selector);
+    },
+    async mouseTap(selector) {
+      const { x, y } = await centre(selector);
+      for (const type of ['mousePressed', 'mouseReleased'] as const)
+        await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
     },
     async take() {
       const all = await commandStream(page);
@@ -443,6 +450,114 @@ test.describe('hostile surroundings', () => {
     await car.page.setViewportSize({ width: 844, height: 390 });
     await expect.poll(panelWidth).toBe(844);
     await expect(car.page.locator('.screen')).toHaveCSS('height', '390px');
+    await car.close();
+  });
+});
+
+/**
+ * Touch events made in the page, each finger by number on the element it landed on: the browser's
+ * own emulation lifts fingers in the order they landed, not the one a test names.
+ */
+async function fingers(
+  page: Page,
+  steps: ReadonlyArray<readonly ['touchstart' | 'touchend', number, string]>,
+): Promise<void> {
+  await page.evaluate((list) => {
+    const state = window as unknown as { heldTouches?: Touch[] };
+    let down = state.heldTouches ?? [];
+    for (const [type, identifier, selector] of list) {
+      const target = document.querySelector(selector) as Element;
+      const box = target.getBoundingClientRect();
+      const touch = new Touch({ identifier, target, clientX: box.x + box.width / 2, clientY: box.y + 5 });
+      down = type === 'touchstart' ? [...down, touch] : down.filter((t) => t.identifier !== identifier);
+      target.dispatchEvent(
+        new TouchEvent(type, { touches: down, changedTouches: [touch], bubbles: true, cancelable: true }),
+      );
+    }
+    state.heldTouches = down;
+  }, steps);
+}
+
+test.describe('fingers', () => {
+  test('the pedal holds until the last finger on it lifts', async ({ browser }) => {
+    const car = await openCar(browser);
+    await fingers(car.page, [['touchstart', 1, PEDAL]]);
+    await car.take();
+    await fingers(car.page, [
+      ['touchstart', 2, `${PEDAL} img`],
+      ['touchend', 2, `${PEDAL} img`],
+    ]);
+    expect(await car.take()).toEqual([]);
+    await car.page.clock.runFor(5000);
+    await expect(car.page.locator('.result')).toHaveCount(0);
+    await expect(car.page.locator('.pedal--held')).toHaveCount(1);
+    await car.take();
+    await fingers(car.page, [['touchend', 1, PEDAL]]);
+    expect(await car.take()).toEqual([STOP, STOP]);
+    await car.close();
+  });
+
+  test('after a storm of a thousand touches a tap acts once, whatever events the engine sends', async ({
+    browser,
+  }) => {
+    const car = await openCar(browser);
+    // Fingers land and lift on the pedal, the switch and the course; one end in ten is lost, as in
+    // an engine overwhelmed by a storm.
+    await car.page.evaluate(
+      ({ count, selectors }) => {
+        let seed = 7;
+        const next = (n: number) => {
+          seed = (seed * 1103515245 + 12345) % 2 ** 31;
+          return seed % n;
+        };
+        const targets = selectors.map((selector) => document.querySelector(selector) as Element);
+        let down: Touch[] = [];
+        let id = 0;
+        const send = (type: string, target: EventTarget, changed: Touch[]) =>
+          target.dispatchEvent(
+            new TouchEvent(type, {
+              touches: down,
+              targetTouches: down.filter((touch) => touch.target === target),
+              changedTouches: changed,
+              bubbles: true,
+              cancelable: true,
+            }),
+          );
+        for (let i = 0; i < count; i++) {
+          if (down.length === 0 || (down.length < 5 && next(2) === 0)) {
+            const target = targets[next(targets.length)] as Element;
+            const box = target.getBoundingClientRect();
+            id += 1;
+            const touch = new Touch({ identifier: id, target, clientX: box.x + 5, clientY: box.y + 5 });
+            down = [...down, touch];
+            send('touchstart', target, [touch]);
+          } else {
+            const touch = down[next(down.length)] as Touch;
+            down = down.filter((other) => other !== touch);
+            if (next(10) > 0) send(next(5) === 0 ? 'touchcancel' : 'touchend', touch.target, [touch]);
+          }
+        }
+      },
+      { count: 1000, selectors: [PEDAL, SWITCH, '.course'] },
+    );
+    await car.page.clock.runFor(100);
+    const picture = () => car.page.locator(`${SWITCH} img`).getAttribute('src');
+    const before = await picture();
+    await car.tap(SWITCH);
+    await car.mouseTap(SWITCH);
+    await car.page.clock.runFor(100);
+    const after = await picture();
+    expect(after).not.toBe(before);
+    await car.tap(SWITCH);
+    await car.mouseTap(SWITCH);
+    expect(await picture()).toBe(before);
+    await car.take();
+    await car.down(PEDAL);
+    await expect(car.page.locator('.pedal--held')).toHaveCount(1);
+    await car.up(PEDAL);
+    await car.mouseTap(PEDAL);
+    await expect(car.page.locator('.pedal--held')).toHaveCount(0);
+    expect(car.errors).toEqual([]);
     await car.close();
   });
 });
