@@ -33,9 +33,8 @@ window.addEventListener('resize', () => {
   main.setWidth(window.innerWidth);
   height.value = window.innerHeight;
 });
-// A finger lifted while the page is hidden never reaches the pedal, so hiding the page lets go of it.
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') main.releasePedal();
+  main.setPageHidden(document.visibilityState === 'hidden');
 });
 
 function Root() {

@@ -425,16 +425,25 @@ test.describe('hostile surroundings', () => {
     });
   }
 
-  test('hiding the page lets go of the pedal', async ({ browser }) => {
+  test('hiding the page lets go of the pedal, and the run is not lost until five seconds after it is shown', async ({
+    browser,
+  }) => {
     const car = await openCar(browser);
+    const visibility = (state: 'hidden' | 'visible') =>
+      car.page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
     await car.down(PEDAL);
     await car.take();
-    await car.page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await visibility('hidden');
     expect(await car.take()).toEqual([STOP, STOP]);
-    await car.page.clock.runFor(5000);
+    await car.page.clock.runFor(60_000);
+    await expect(car.page.locator('.result')).toHaveCount(0);
+    await visibility('visible');
+    await car.page.clock.runFor(4999);
+    await expect(car.page.locator('.result')).toHaveCount(0);
+    await car.page.clock.runFor(1);
     await expect(car.page.locator('.banner')).toHaveText('GAME OVER');
     await car.close();
   });

@@ -64,6 +64,40 @@ describe('pedal', () => {
     expect(main.scrollX).toBe(-12);
   });
 
+  it.each([
+    ['while driving', true],
+    ['with the pedal already released', false],
+  ])('hiding the page %s lets go and holds the game over until the page is shown again', (_, driving) => {
+    const { main, clock, take } = testCar();
+    main.pressPedal();
+    if (!driving) main.releasePedal();
+    clock.advance(GAME_OVER_MS - 100);
+    take();
+    main.setPageHidden(true);
+    expect([main.gameStatus, main.disConnect]).toEqual([0, true]);
+    expect(take()).toEqual(driving ? [STOP, STOP] : []);
+    clock.advance(60_000);
+    expect(main.gameResult).toBe(GameResult.running);
+    main.setPageHidden(false);
+    clock.advance(GAME_OVER_MS - 1);
+    expect(main.gameResult).toBe(GameResult.running);
+    clock.advance(1);
+    expect(main.gameResult).toBe(GameResult.gameOver);
+  });
+
+  it('arms no game over when the page is shown before the first press, or while the pedal is held', () => {
+    const { main, clock } = testCar();
+    main.setPageHidden(true);
+    main.setPageHidden(false);
+    clock.advance(60_000);
+    expect([main.gameResult, main.started]).toEqual([GameResult.running, false]);
+    main.setPageHidden(true);
+    main.setPageHidden(false);
+    main.pressPedal();
+    clock.advance(GAME_OVER_MS);
+    expect([main.gameResult, main.gameStatus]).toEqual([GameResult.running, GameStatus.driving]);
+  });
+
   it('ignores the pedal once the run is over', () => {
     const { main, clock, take } = testCar();
     main.pressPedal();

@@ -86,6 +86,8 @@ export class CarStore {
   private gameOverTimer: TimerHandle | null = null;
   /** A finger is on the pedal. */
   private held = false;
+  /** The page is hidden: the game-over timer waits until it is shown again. */
+  private hidden = false;
   private lastBack: number | null = null;
   private depth = 0;
   /** What the restarts last saw. */
@@ -241,11 +243,25 @@ export class CarStore {
       this.setGameStatus(GameStatus.stopped);
       this.state.tyreSpeed.value = 0;
       this.state.disConnect.value = true;
-      this.clearTimer('gameOverTimer');
-      this.gameOverTimer = this.scheduler.setTimeout(() => {
-        this.gameOverTimer = null;
-        this.act(() => this.setGameResult(GameResult.gameOver));
-      }, GAME_OVER_MS);
+      this.startGameOverTimer();
+    });
+  }
+
+  /**
+   * The page was hidden or shown again. A finger lifted while it is hidden never reaches the pedal, so
+   * hiding lets go of it; the run is not lost meanwhile: the game-over timer stops while the page is
+   * hidden and starts again, in full, when it is shown.
+   */
+  setPageHidden(hidden: boolean): void {
+    this.act(() => {
+      if (hidden === this.hidden) return;
+      this.hidden = hidden;
+      if (hidden) {
+        this.releasePedal();
+        this.clearTimer('gameOverTimer');
+      } else if (this.disConnect && this.gameResult === GameResult.running) {
+        this.startGameOverTimer();
+      }
     });
   }
 
@@ -362,6 +378,15 @@ export class CarStore {
       this.oilTimer = null;
       this.act(() => this.endBoost());
     }, OIL_BOOST_MS);
+  }
+
+  private startGameOverTimer(): void {
+    this.clearTimer('gameOverTimer');
+    if (this.hidden) return;
+    this.gameOverTimer = this.scheduler.setTimeout(() => {
+      this.gameOverTimer = null;
+      this.act(() => this.setGameResult(GameResult.gameOver));
+    }, GAME_OVER_MS);
   }
 
   private endBoost(): void {
