@@ -137,6 +137,41 @@ test.describe('speed editor', () => {
     expect(designer.errors).toEqual([]);
   });
 
+  test('with duration 0 the preview car stays at the start; with a duration it drives and comes back', async ({
+    context,
+  }) => {
+    const designer = await openDesigner(context, 'type=speed&lang=en&orientation=port');
+    const { page } = designer;
+    // Every shift the car is given; a display frame may come before the timer that ends the preview.
+    await page.evaluate(() => {
+      const nextFrame = window.requestAnimationFrame.bind(window);
+      let eagerAt = -1;
+      window.requestAnimationFrame = (callback) => {
+        if (performance.now() === eagerAt) return nextFrame(callback);
+        eagerAt = performance.now();
+        queueMicrotask(() => callback(eagerAt));
+        return 0;
+      };
+      const car = document.querySelector('.road-car') as HTMLElement;
+      const shifts: string[] = [];
+      (window as unknown as { carShifts: string[] }).carShifts = shifts;
+      new MutationObserver(() => shifts.push(car.style.transform)).observe(car, { attributes: true });
+    });
+    const shifts = () =>
+      page.evaluate(() => (window as unknown as { carShifts: string[] }).carShifts.splice(0));
+    await designer.tap('.play-control');
+    await page.clock.runFor(200);
+    expect((await shifts()).filter((shift) => shift !== 'translateX(0px)')).toEqual([]);
+
+    await designer.push({ duration: 800, xFirst: 0.5, yFirst: 0.5, xSecond: 0.5, ySecond: 0.5 });
+    await designer.tap('.play-control');
+    await page.clock.runFor(400);
+    const moved = (await shifts()).map((shift) => Number(/translateX\((.*)px\)/.exec(shift)?.[1]));
+    expect(Math.max(...moved)).toBeGreaterThan(50);
+    await page.clock.runFor(500);
+    expect((await shifts()).at(-1)).toBe('translateX(0px)');
+  });
+
   test('the handle on top of the start corner, dragged to canvas (85, 171), asks for the curve through (0.5, 0.99) on release', async ({
     context,
   }) => {

@@ -234,10 +234,12 @@ function CarPreview() {
           host.playBezier(store.speed);
           const timing = carTiming(store.speed);
           const duration = store.speed.duration;
+          // A preview without length has nothing to show: the car stays at the start.
+          if (!(duration > 0)) return;
           const start = scheduler.now();
           const frame = () => {
             if (!store.playStatus || !car.current) return;
-            const tau = duration > 0 ? Math.min(1, (scheduler.now() - start) / duration) : 1;
+            const tau = Math.min(1, (scheduler.now() - start) / duration);
             car.current.style.transform = `translateX(${distance * timing(tau)}px)`;
             if (tau < 1) scheduler.requestFrame(frame);
           };
