@@ -1,8 +1,14 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { renderAudio } from '../effects/he/audio';
 import { HE_LIMITS, type HeCurvePoint, type HeDocumentV2, type HeEvent } from '../effects/he/model';
 import { plotSvg } from '../effects/he/plot';
 import { validateHe, validateHeText } from '../effects/he/validator';
 import { writeHe } from '../effects/he/writer';
+import { buildHe, HE_SCRIPT } from '../scripts/buildHe';
+import { buildLibrary } from '../scripts/buildLibrary';
 
 /** The largest document the format allows: 16 pattern entries of 16 continuous events of 16 curve points. */
 function largestEffect(): HeDocumentV2 {
@@ -42,7 +48,50 @@ function medianMs(runs: number, work: () => unknown): number {
   return times[Math.floor(runs / 2)] ?? Number.NaN;
 }
 
-/** Median times for the largest effect the format allows. */
+/** Every .he file below `dir`. */
+function effectFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.he'))
+    .map((name) => join(dir, name))
+    .sort();
+}
+
+/** Median wall time of a fresh `node` process running the given arguments to its end. */
+function processMs(runs: number, args: readonly string[]): number {
+  return medianMs(runs, () => {
+    const run = spawnSync(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (run.status !== 0) throw new Error(`node ${args.join(' ')} failed`);
+  });
+}
+
+/**
+ * Start-up of the built tool on the whole effect library, beside a plain `node` that only reads and
+ * parses the same files: what is left between the two is the tool's own start and work.
+ */
+async function startUp(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'he-bench-'));
+  try {
+    await buildHe(dir);
+    const library = join(dir, 'library');
+    buildLibrary(library);
+    const files = effectFiles(library);
+    const he = join(dir, HE_SCRIPT);
+    const parseOnly = `for (const f of ${JSON.stringify(files)}) JSON.parse(require('node:fs').readFileSync(f, 'utf8'))`;
+    const runs = 11;
+    const figures = [
+      ['plain node reading and parsing them', ['-e', parseOnly]],
+      ['he validate DIR', [he, 'validate', library]],
+      ['he list DIR', [he, 'list', library]],
+      ['he info FILE', [he, 'info', files[0] ?? '']],
+    ] as const;
+    console.log(`start-up on ${files.length} library effects, median of ${runs} fresh processes:`);
+    for (const [label, args] of figures) console.log(`  ${label}: ${processMs(runs, args).toFixed(0)} ms`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Median times for the largest effect the format allows, and the built tool's start-up. */
 export default async function (): Promise<void> {
   const doc = largestEffect();
   const text = writeHe(doc);
@@ -60,4 +109,5 @@ export default async function (): Promise<void> {
   console.log(
     `renderAudio: ${medianMs(11, () => renderAudio(doc)).toFixed(1)} ms for ${seconds} s at 44.1 kHz (median of 11)`,
   );
+  await startUp();
 }

@@ -1,4 +1,19 @@
-import { Resvg } from '@resvg/resvg-js';
+import { createRequire } from 'node:module';
+
+type Renderer = typeof import('@resvg/resvg-js');
+
+let renderer: Renderer | undefined;
+
+/** The native renderer loads at the first picture, so that whatever draws none starts without it. */
+function loadRenderer(): Renderer {
+  try {
+    renderer ??= createRequire(import.meta.url)('@resvg/resvg-js') as Renderer;
+  } catch (error) {
+    const reason = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    throw new Error(`a PNG is drawn by @resvg/resvg-js, which could not be loaded: ${reason}`);
+  }
+  return renderer;
+}
 
 /**
  * PNG bytes of an SVG picture, drawn with the machine's own fonts. The plots ask for the generic
@@ -6,7 +21,7 @@ import { Resvg } from '@resvg/resvg-js';
  * the renderer falls back to another system font.
  */
 export function svgToPng(svg: string, options: { scale?: number } = {}): Uint8Array {
-  const resvg = new Resvg(svg, {
+  const resvg = new (loadRenderer().Resvg)(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans', sansSerifFamily: 'DejaVu Sans' },
     fitTo: { mode: 'zoom', value: options.scale ?? 1 },
   });
