@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { gameFrame } from '../host/frameState';
+import { callGame, gameGlobals, hasCall } from '../host/callGame';
 import { openedGame } from '../host/launch';
 import { designedEffect, exportDesigned } from './designedEffect';
 import './designer.css';
@@ -11,12 +11,6 @@ interface ReadRecord {
   text: string;
   /** The record's picture as an image address, when it has one. */
   picture: string | null;
-}
-
-function frameGlobals(): (Record<string, unknown> & { JSON: JSON }) | null {
-  return (
-    (gameFrame.value?.contentWindow as unknown as (Record<string, unknown> & { JSON: JSON }) | null) ?? null
-  );
 }
 
 /** A record's `imgUrl`, Base64 of SVG text, as an image the page can show. */
@@ -60,14 +54,13 @@ export function DesignerPanel() {
   }
 
   const push = () => {
-    const win = frameGlobals();
-    const call = win?.GetEmulateParams;
-    if (!win || typeof call !== 'function') {
+    const win = gameGlobals();
+    if (!win || !hasCall('GetEmulateParams')) {
       message.value = 'GetEmulateParams is not installed (the designer installs it on Android and iOS).';
       return;
     }
     try {
-      call(win.JSON.parse(pushText.value));
+      callGame('GetEmulateParams', [win.JSON.parse(pushText.value)]);
       message.value = 'Pushed.';
     } catch (error) {
       message.value = `Not pushed: ${error instanceof Error ? error.message : String(error)}`;
@@ -75,12 +68,11 @@ export function DesignerPanel() {
   };
 
   const read = () => {
-    const call = frameGlobals()?.RequestEmulateParams;
-    if (typeof call !== 'function') {
+    if (!hasCall('RequestEmulateParams')) {
       message.value = 'RequestEmulateParams is not installed yet: the open editor has published nothing.';
       return;
     }
-    const { text, record } = readAnswer(call());
+    const { text, record } = readAnswer(callGame('RequestEmulateParams', []));
     records.value = [{ text, picture: pictureOf(record) }, ...records.value].slice(0, KEPT_RECORDS);
     message.value = null;
   };

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import type { HeDocumentV2 } from '../../effects/he/model';
 import { writeHe } from '../../effects/he/writer';
 import { parametricEffect, sampleEnvelope } from '../../effects/parametric';
-import { gameFrame } from '../host/frameState';
+import { callGame, gameGlobals, hasCall } from '../host/callGame';
 
 /** The effect a designer command last asked for: what an export saves. */
 export interface DesignedEffect {
@@ -18,12 +18,11 @@ export const ENVELOPE_CALL = 'GetBezierSamples';
 
 /** Hands the envelope to the game as its host does: two lists, times in seconds and values 0 to 1. */
 function answerEnvelope(document: HeDocumentV2): void {
-  const win = gameFrame.value?.contentWindow as unknown as (Record<string, unknown> & { JSON: JSON }) | null;
-  const answer = win?.[ENVELOPE_CALL];
-  if (!win || typeof answer !== 'function') return;
+  const win = gameGlobals();
+  if (!win || !hasCall(ENVELOPE_CALL)) return;
   const { times, values } = sampleEnvelope(document);
   // Lists built by the game's own JSON belong to the game's page, as a host's arguments do.
-  answer(win.JSON.parse(JSON.stringify(times)), win.JSON.parse(JSON.stringify(values)));
+  callGame(ENVELOPE_CALL, [win.JSON.parse(JSON.stringify(times)), win.JSON.parse(JSON.stringify(values))]);
 }
 
 /**

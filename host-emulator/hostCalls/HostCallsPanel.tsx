@@ -1,16 +1,12 @@
 import { useSignal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
-import { baselineGlobals, gameFrame } from '../host/frameState';
+import { callGame, gameGlobals } from '../host/callGame';
+import { baselineGlobals } from '../host/frameState';
 import { openedGame } from '../host/launch';
-import { recordHostCall } from '../log/logState';
 import { CALL_EXAMPLES, describeResult, installedCalls, parseArguments } from './calls';
 
 /** Games install some calls late (the designer's answer exists only once an editor has published). */
 const REFRESH_MS = 500;
-
-function frameWindow(): (Window & { JSON: JSON }) | null {
-  return (gameFrame.value?.contentWindow as (Window & { JSON: JSON }) | null | undefined) ?? null;
-}
 
 /** Calls any function the game installed for its host, with JSON arguments, and shows the answer. */
 export function HostCallsPanel() {
@@ -29,7 +25,7 @@ export function HostCallsPanel() {
 
   useEffect(() => {
     const refresh = () => {
-      const win = frameWindow();
+      const win = gameGlobals();
       const found = win ? installedCalls(win, baselineGlobals.value) : [];
       if (found.join('\n') !== names.value.join('\n')) names.value = found;
       const first = names.value[0];
@@ -42,13 +38,10 @@ export function HostCallsPanel() {
 
   const name = chosen.value;
   const call = () => {
-    const win = frameWindow();
-    const fn = win ? (win as unknown as Record<string, unknown>)[name] : undefined;
-    if (!win || typeof fn !== 'function') return;
+    const win = gameGlobals();
+    if (!win || typeof win[name] !== 'function') return;
     try {
-      const list = parseArguments(args.value, win.JSON);
-      recordHostCall(win, name, JSON.stringify(list));
-      const value: unknown = fn(...list);
+      const value = callGame(name, parseArguments(args.value, win.JSON));
       result.value = { ok: true, text: describeResult(value) };
     } catch (error) {
       result.value = { ok: false, text: error instanceof Error ? error.message : String(error) };

@@ -797,6 +797,31 @@ test.describe('host emulator', () => {
     await expect(page.locator('.backgrounded')).toHaveCount(0);
   });
 
+  test("logs every call the host makes into the game, whichever panel makes it, before the game's answer", async ({
+    page,
+  }) => {
+    await page.getByLabel('Editor type').selectOption('speed');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    const frame = await gameFrame(page);
+    await expect(frame.locator('.speed-editor')).toBeVisible();
+    await page.getByRole('tab', { name: 'Designer' }).click();
+    await page.getByLabel('Record to push').fill('{"title":"ramp","duration":800}');
+    await page.getByRole('button', { name: /^Push/ }).click();
+    await frame.waitForFunction(
+      () =>
+        typeof (window as unknown as { RequestEmulateParams?: unknown }).RequestEmulateParams === 'function',
+    );
+    await page.getByRole('button', { name: /^Read/ }).click();
+    await expect.poll(() => logLines(page)).toContain('host → RequestEmulateParams []');
+    const lines = await logLines(page);
+    const at = (pattern: RegExp) => lines.findIndex((line) => pattern.test(line));
+    const push = at(/^host → GetEmulateParams \[\{"title":"ramp","duration":800\}\]$/);
+    const asked = at(/^android MakeBezierHE .*"duration":800/);
+    const answered = at(/^host → GetBezierSamples \[\[0,.*\],\[.*\]\]$/);
+    expect(push).toBeGreaterThanOrEqual(0);
+    expect([push < asked, asked < answered]).toEqual([true, true]);
+  });
+
   test('says a host call returned nothing, and logs the call as from the host', async ({ page }) => {
     await page.getByRole('button', { name: /Archery/ }).click();
     await gameFrame(page);
