@@ -11,7 +11,7 @@ export interface GameWindow {
 
 type Call = (...args: unknown[]) => unknown;
 
-/** Told of each call or event that reached the game, with its arguments (or detail) as JSON. */
+/** Told of each call or event just before it reaches the game, with its arguments (or detail) as JSON. */
 export type DeliveryLog = (call: string, payload: string) => void;
 
 const noLog: DeliveryLog = () => {};
@@ -42,13 +42,13 @@ export function deliverButton(
       const call = globalCall(win, 'buttonPressedChanged');
       const state = pressed ? '1' : '0';
       if (!call) return 'buttonPressedChanged is not installed';
-      call(button, state);
       log('buttonPressedChanged', JSON.stringify([button, state]));
+      call(button, state);
       return `buttonPressedChanged("${button}", "${state}")`;
     }
     case 'event': {
-      win.dispatchEvent(new win.CustomEvent('buttonChanged', { detail: { btn: button, pressed } }));
       log('buttonChanged', JSON.stringify({ btn: button, pressed }));
+      win.dispatchEvent(new win.CustomEvent('buttonChanged', { detail: { btn: button, pressed } }));
       return `buttonChanged {btn: "${button}", pressed: ${pressed}}`;
     }
     case 'none':
@@ -68,7 +68,7 @@ export function deliverStick(
   const call = globalCall(win, 'thumbstickValueChanged');
   if (!call) return 'thumbstickValueChanged is not installed';
   const [tx, ty] = [stickText(x), stickText(y)];
-  call('left', tx, ty);
   log('thumbstickValueChanged', JSON.stringify(['left', tx, ty]));
+  call('left', tx, ty);
   return `thumbstickValueChanged("left", "${tx}", "${ty}")`;
 }

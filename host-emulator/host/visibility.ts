@@ -11,7 +11,7 @@ export function setPageHidden(hidden: boolean): void {
   const frame = gameFrame.value?.contentWindow;
   if (!frame || hidden === pageHidden.value) return;
   pageHidden.value = hidden;
+  recordHostCall(frame, 'visibilitychange', hidden ? '"hidden"' : '"visible"');
   const message: HostMessage = { kind: MESSAGE_KIND, type: 'visibility', hidden };
   frame.postMessage(message, window.location.origin);
-  recordHostCall(frame, 'visibilitychange', hidden ? '"hidden"' : '"visible"');
 }

@@ -5,11 +5,11 @@ export type LogSource = 'game' | 'host' | 'mark';
 
 /** One command as the host received it, one call the host made, or the mark of a new opening. */
 export interface LogEntry {
-  /** Position in the whole log, from 1. */
+  /** Arrival number in the whole log, from 1: what a selection holds on to. */
   seq: number;
   /** ms since the game page opened. */
   at: number;
-  /** ms since the row before it of the same opening; null for the first row of an opening. */
+  /** ms since the row before it of the same opening, never negative; null for the first row of an opening. */
   delta: number | null;
   from: LogSource;
   /** The channel the command came on; "host" for the host's calls. */
@@ -39,14 +39,17 @@ export function tenths(ms: number): number {
 }
 
 /**
- * Every row of every opening since the emulator started, in arrival order. The data is never
- * capped; views page through `shown` and only draw the rows in sight. The filtered list grows with
- * each entry instead of being rebuilt, so a long log stays cheap to append to.
+ * Every row of every opening since the emulator started, in the order things happened: commands come
+ * from the game's page a moment after it sent them, so one sent just before a host call may arrive
+ * after the call's row and is put in its place by its time. The data is never capped; views page
+ * through `shown` and only draw the rows in sight. The filtered list grows with each entry instead of
+ * being rebuilt, so a long log stays cheap to append to.
  */
 export class CommandLog {
   private all: LogEntry[] = [];
   private matching: LogEntry[] = [];
   private filterText = '';
+  private arrivals = 0;
 
   get entries(): readonly LogEntry[] {
     return this.all;
@@ -72,12 +75,37 @@ export class CommandLog {
 
   add(entry: NewEntry): LogEntry {
     const from = entry.from ?? 'game';
-    const previous = this.all.at(-1);
-    const delta = from === 'mark' || !previous || previous.from === 'mark' ? null : entry.at - previous.at;
-    const added: LogEntry = { ...entry, from, delta, seq: this.all.length + 1 };
-    this.all.push(added);
-    if (matchesFilter(added, this.filterText)) this.matching.push(added);
+    this.arrivals += 1;
+    // Marks begin a new clock; any other row goes after every row of its opening that is not later.
+    let at = this.all.length;
+    if (from !== 'mark') {
+      while (at > 0) {
+        const before = this.all[at - 1];
+        if (!before || before.from === 'mark' || before.at <= entry.at) break;
+        at -= 1;
+      }
+    }
+    const added: LogEntry = {
+      ...entry,
+      from,
+      delta: this.deltaAfter(at, from, entry.at),
+      seq: this.arrivals,
+    };
+    this.all.splice(at, 0, added);
+    if (at === this.all.length - 1) {
+      if (matchesFilter(added, this.filterText)) this.matching.push(added);
+      return added;
+    }
+    const next = this.all[at + 1];
+    if (next && next.from !== 'mark') this.all[at + 1] = { ...next, delta: next.at - added.at };
+    this.matching = this.all.filter((row) => matchesFilter(row, this.filterText));
     return added;
+  }
+
+  /** The time since the row before position `at`, for a row of `from` at `time`. */
+  private deltaAfter(at: number, from: LogSource, time: number): number | null {
+    const previous = this.all[at - 1];
+    return from === 'mark' || !previous || previous.from === 'mark' ? null : time - previous.at;
   }
 
   /** Marks where a new opening begins; a log with nothing in it needs no mark. */
@@ -93,6 +121,7 @@ export class CommandLog {
   clear(): void {
     this.all = [];
     this.matching = [];
+    this.arrivals = 0;
   }
 
   /** The shown entries as JSON lines, one object per row, for tools and bug reports. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeDocumentV2 } from '../../effects/he/model';
 import { writeHe } from '../../effects/he/writer';
-import { CommandLog, exportFileName, rowWindow } from './commandLog';
+import { CommandLog, exportFileName, type LogEntry, rowWindow, tenths } from './commandLog';
 import { logFromText, logToText, restoreLog } from './keepLog';
 import { carriedEffect, readablePayload } from './payloadText';
 
@@ -96,11 +96,43 @@ describe('command log', () => {
     expect([log.shownCount, log.shown.map((entry) => entry.from)]).toEqual([2, ['mark', 'game', 'game']]);
   });
 
+  it('puts a command that arrives after a later host call in its place, so that no Δ is negative', () => {
+    const log = new CommandLog();
+    log.add({ at: 5470, channel: 'android', command: 'Ready', payload: '' });
+    log.add({ at: 5477, from: 'host', channel: 'host', command: 'buttonChanged', payload: '{"btn":"A"}' });
+    log.add({ at: 5476.5, channel: 'android', command: 'PlayHaptic', payload: '{"name":"start"}' });
+    log.add({ at: 5477.4, channel: 'android', command: 'PlayAudio', payload: '' });
+    log.setFilter('Play');
+    log.add({ at: 5477.2, channel: 'android', command: 'PlayPrebake', payload: '' });
+    const delta = (entry: LogEntry) => (entry.delta === null ? null : tenths(entry.delta));
+    expect(log.entries.map((entry) => [entry.seq, entry.at, entry.command, delta(entry)])).toEqual([
+      [1, 5470, 'Ready', null],
+      [3, 5476.5, 'PlayHaptic', 6.5],
+      [2, 5477, 'buttonChanged', 0.5],
+      [5, 5477.2, 'PlayPrebake', 0.2],
+      [4, 5477.4, 'PlayAudio', 0.2],
+    ]);
+    expect(log.entries.every((entry) => entry.delta === null || entry.delta >= 0)).toBe(true);
+    expect(log.shown.map((entry) => entry.command)).toEqual(['PlayHaptic', 'PlayPrebake', 'PlayAudio']);
+  });
+
+  it("keeps an opening's rows apart from the one before, whatever their times", () => {
+    const log = new CommandLog();
+    log.add({ at: 900, channel: 'android', command: 'PlayHaptic', payload: '' });
+    log.markOpening('game reopened', '/games/a/index.html');
+    log.add({ at: 12, channel: 'android', command: 'StopHaptic', payload: '' });
+    expect(log.entries.map((entry) => [entry.command, entry.delta])).toEqual([
+      ['PlayHaptic', null],
+      ['game reopened', null],
+      ['StopHaptic', null],
+    ]);
+  });
+
   it('exports the shown entries as JSON lines with times to a tenth of a millisecond', () => {
     const log = logOf(['PlayHaptic', 'StopHaptic']);
-    log.add({ at: 3.2549, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' });
+    log.add({ at: 13.2549, channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' });
     log.add({
-      at: 7.06,
+      at: 17.06,
       from: 'host',
       channel: 'host',
       command: 'GetEmulateParams',
@@ -113,8 +145,8 @@ describe('command log', () => {
     expect(lines.slice(0, -1).map((line) => JSON.parse(line))).toEqual([
       { at: 0, from: 'game', channel: 'android', command: 'PlayHaptic', payload: '' },
       { at: 10, from: 'game', channel: 'android', command: 'StopHaptic', payload: '{"n":1}' },
-      { at: 3.3, from: 'game', channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' },
-      { at: 7.1, from: 'host', channel: 'host', command: 'GetEmulateParams', payload: '[{"play":1}]' },
+      { at: 13.3, from: 'game', channel: 'apple', command: 'PlayAudio', payload: '{"name":"a\\"b\\nc"}' },
+      { at: 17.1, from: 'host', channel: 'host', command: 'GetEmulateParams', payload: '[{"play":1}]' },
       { mark: 'game reopened', address: '/games/x/index.html?lang=en' },
     ]);
   });

@@ -822,6 +822,34 @@ test.describe('host emulator', () => {
     expect([push < asked, asked < answered]).toEqual([true, true]);
   });
 
+  test('times both directions on one clock: rows in the order they happened, no Δ negative', async ({
+    page,
+  }) => {
+    // Tall enough for every row to be in sight.
+    await page.setViewportSize({ width: 1280, height: 1600 });
+    await page.getByRole('button', { name: /Jump/ }).click();
+    const frame = await gameFrame(page);
+    await expect(page.locator('.log-row').filter({ hasText: 'Ready' })).toHaveCount(1);
+    await page.locator('.pad-button', { hasText: 'A' }).click();
+    await expect(frame.locator('.play')).toBeHidden();
+    await page.keyboard.down('e');
+    await page.keyboard.up('e');
+    await expect(page.locator('.log-row').filter({ hasText: 'StopHaptic' })).toHaveCount(1);
+    const rows = await page.locator('.log-row:not(.mark)').evaluateAll((all) =>
+      all.map((row) => ({
+        at: Number(row.querySelector('.at')?.textContent),
+        delta: row.querySelector('.delta')?.textContent ?? '',
+        line: `${row.querySelector('.channel')?.textContent} ${row.querySelector('.command')?.textContent}`,
+      })),
+    );
+    expect(rows.filter((row) => row.delta.includes('-'))).toEqual([]);
+    for (let i = 1; i < rows.length; i++) expect(rows[i]?.at).toBeGreaterThanOrEqual(rows[i - 1]?.at ?? 0);
+    // What the game sends while the host's call runs comes after the call.
+    const press = rows.findIndex((row) => row.line === 'host → buttonChanged');
+    expect(press).toBeGreaterThanOrEqual(0);
+    expect(rows[press + 1]?.line).toBe('android PlayHaptic');
+  });
+
   test('says a host call returned nothing, and logs the call as from the host', async ({ page }) => {
     await page.getByRole('button', { name: /Archery/ }).click();
     await gameFrame(page);
