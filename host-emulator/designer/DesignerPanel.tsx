@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { callGame, gameGlobals, hasCall } from '../host/callGame';
 import { openedGame } from '../host/launch';
-import { designedEffect, exportDesigned } from './designedEffect';
+import { editorKind, exportRecord } from './designedEffect';
 import './designer.css';
 
 /** Records read from the game, newest first; a few are kept to push back. */
@@ -43,6 +43,11 @@ function download(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+/** The editor the designer was opened with, from the `type` of its address. */
+export function openEditor(address: string): string {
+  return new URLSearchParams(address.slice(address.lastIndexOf('?') + 1)).get('type') ?? '';
+}
+
 /** The designer's host side: push a record, read the current one with its picture, export the effect. */
 export function DesignerPanel() {
   const pushText = useSignal('{"title": "a", "rigidity": 50, "intensity": 70}');
@@ -77,11 +82,22 @@ export function DesignerPanel() {
     message.value = null;
   };
 
-  const designed = designedEffect.value;
+  const editor = openEditor(open.address);
+  const canExport = editorKind(editor) !== null;
+  /** Reads the editor's current record, as a host does, and saves the effect made from it. */
   const save = () => {
-    if (!designed) return;
-    const { name, text } = exportDesigned(designed);
-    download(name, text);
+    if (!hasCall('RequestEmulateParams')) {
+      message.value =
+        'Nothing to export yet: the open editor has published no record (change a value first).';
+      return;
+    }
+    const file = exportRecord(editor, readAnswer(callGame('RequestEmulateParams', [])).record);
+    if (!file) {
+      message.value = 'The record the editor published is not one an effect can be made from.';
+      return;
+    }
+    download(file.name, file.text);
+    message.value = `Saved ${file.name}.`;
   };
 
   return (
@@ -104,10 +120,14 @@ export function DesignerPanel() {
         <button
           type="button"
           onClick={save}
-          disabled={!designed}
-          title="Save the effect being designed as an HE file"
+          disabled={!canExport}
+          title={
+            canExport
+              ? "Save the effect of the editor's current record as an HE file, as he make writes it"
+              : 'The hit-feel editor makes no effect'
+          }
         >
-          Export .he{designed ? ` (${designed.command})` : ''}
+          Export .he
         </button>
       </div>
       {message.value && <p class="muted designer-message">{message.value}</p>}

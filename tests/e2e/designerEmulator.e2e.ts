@@ -1,4 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Frame, Page } from '@playwright/test';
 import { runHe } from '../../tools/he/run';
 import { choose, expect, gameFrame, logLines, test } from './helpers/emulator';
 
@@ -64,9 +67,9 @@ test.describe('the emulator as the designer host', () => {
     );
 
     const saved = page.waitForEvent('download');
-    await page.getByRole('button', { name: /^Export \.he \(MakeBezierHE\)/ }).click();
+    await page.getByRole('button', { name: /^Export \.he/ }).click();
     const download = await saved;
-    expect(download.suggestedFilename()).toBe('MakeBezierHE.he');
+    expect(download.suggestedFilename()).toBe('ramp.he');
     const path = await download.path();
     let said = '';
     const io = { out: (text: string) => (said += text), err: (text: string) => (said += text), cwd: '/' };
@@ -75,4 +78,66 @@ test.describe('the emulator as the designer host', () => {
     const document = JSON.parse(await readFile(path, 'utf8'));
     expect(document.PatternList[0].Pattern[0].Event).toMatchObject({ Type: 'continuous', Duration: 800 });
   });
+
+  test('exports the effect of the current record, before any Play, named after its title or the editor', async ({
+    page,
+  }) => {
+    await page.getByLabel('Editor type').selectOption('roughness');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    const frame = await gameFrame(page);
+    await expect(frame.locator('.roughness-editor')).toBeVisible();
+    await page.getByRole('tab', { name: 'Designer' }).click();
+    const push = async (record: object) => {
+      await page.getByLabel('Record to push').fill(JSON.stringify(record));
+      await page.getByRole('button', { name: /^Push/ }).click();
+    };
+
+    // Grain amount 50, played; then 95, not played: the export holds the 95.
+    await push({ title: 'Sand paper', grain_width: 80, grain_clarity: 0.5, magnitude_values: [1, 1] });
+    await frame.locator('.play-control').click();
+    await expect
+      .poll(() => logLines(page))
+      .toContainEqual(expect.stringMatching(/PlayTextureEffect .*"grain_width":80/));
+    await push({ grain_width: 35 });
+    const made = await exportAndMake(page, frame, 'texture');
+    expect(made.name).toBe('Sand paper.he');
+    expect(made.exported).toBe(made.fromRecord);
+    expect(JSON.parse(made.exported).PatternList[0].Pattern[0].Event.Duration).toBeLessThan(300);
+
+    // The rigidity editor without a title, never played.
+    await page.getByLabel('Editor type').selectOption('rigidity');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    const rigidity = await gameFrame(page);
+    await expect(rigidity.locator('.rigidity-editor')).toBeVisible();
+    await page.getByRole('tab', { name: 'Designer' }).click();
+    await push({ rigidity: 70, intensity: 90 });
+    const knock = await exportAndMake(page, rigidity, 'rigidity');
+    expect(knock.name).toBe('rigidity.he');
+    expect(knock.exported).toBe(knock.fromRecord);
+    expect(await logLines(page)).not.toContainEqual(expect.stringMatching(/PlayRigidityHaptic/));
+  });
 });
+
+/** Exports from the Designer panel, and makes the same record's effect with `he make` for comparison. */
+async function exportAndMake(page: Page, frame: Frame, kind: string) {
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Export \.he/ }).click();
+  const download = await saved;
+  const exported = await readFile((await download.path()) ?? '', 'utf8');
+  const record = await frame.evaluate(() =>
+    (window as unknown as { RequestEmulateParams: () => string }).RequestEmulateParams(),
+  );
+  const dir = await mkdtemp(join(tmpdir(), 'designer-export-'));
+  try {
+    await writeFile(join(dir, 'record.json'), record);
+    const io = { out: () => {}, err: () => {}, cwd: dir };
+    expect(await runHe(['make', kind, 'record.json', '-o', 'made.he'], io)).toBe(0);
+    return {
+      name: download.suggestedFilename(),
+      exported,
+      fromRecord: await readFile(join(dir, 'made.he'), 'utf8'),
+    };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
