@@ -1,7 +1,9 @@
 import { useSignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { callGame, gameGlobals, hasCall } from '../host/callGame';
 import { openedGame } from '../host/launch';
 import { editorKind, exportRecord } from './designedEffect';
+import { exampleRecord } from './examples';
 import './designer.css';
 
 /** Records read from the game, newest first; a few are kept to push back. */
@@ -50,10 +52,16 @@ export function openEditor(address: string): string {
 
 /** The designer's host side: push a record, read the current one with its picture, export the effect. */
 export function DesignerPanel() {
-  const pushText = useSignal('{"title": "a", "rigidity": 50, "intensity": 70}');
+  const open = openedGame.value;
+  const editor = open?.game === 'studio_emulate' ? openEditor(open.address) : '';
+  const pushText = useSignal(exampleRecord(editor));
   const message = useSignal<string | null>(null);
   const records = useSignal<readonly ReadRecord[]>([]);
-  const open = openedGame.value;
+  // Each opening starts the push box with a record of the open editor's own kind.
+  useEffect(() => {
+    pushText.value = exampleRecord(editor);
+    message.value = null;
+  }, [open?.id]);
   if (open?.game !== 'studio_emulate') {
     return <p class="empty">Open the haptic effect designer to push and read its parameters.</p>;
   }
@@ -82,7 +90,6 @@ export function DesignerPanel() {
     message.value = null;
   };
 
-  const editor = openEditor(open.address);
   const canExport = editorKind(editor) !== null;
   /** Reads the editor's current record, as a host does, and saves the effect made from it. */
   const save = () => {
@@ -104,7 +111,7 @@ export function DesignerPanel() {
     <div class="designer-host">
       <textarea
         aria-label="Record to push"
-        rows={4}
+        rows={6}
         value={pushText.value}
         onInput={(event) => {
           pushText.value = event.currentTarget.value;

@@ -6,6 +6,7 @@ import { validateHe } from '../../effects/he/validator';
 import { runHe } from '../../tools/he/run';
 import { openEditor, pictureOf, readAnswer } from './DesignerPanel';
 import { exportName, exportRecord } from './designedEffect';
+import { exampleRecord } from './examples';
 
 describe('the designer panel', () => {
   it.each([
@@ -76,5 +77,23 @@ describe('the designer panel', () => {
     ['/games/studio_emulate/index.html?lang=en', ''],
   ])('reads the open editor from %s', (address, editor) => {
     expect(openEditor(address)).toBe(editor);
+  });
+});
+
+describe('the push box', () => {
+  it.each([
+    ['speed', ['xFirst', 'duration']],
+    ['elasticity', ['tension', 'dampingVal']],
+    ['roughness', ['grain_width', 'magnitude_values']],
+    ['rigidity', ['rigidity', 'intensity']],
+    ['hitfeel', ['title']],
+  ])("starts with a record of the %s editor's own kind", (editor, members) => {
+    const record = JSON.parse(exampleRecord(editor));
+    for (const member of members) expect(record).toHaveProperty(member);
+  });
+
+  it('lays lists of numbers out on one line, and has nothing for an unknown editor', () => {
+    expect(exampleRecord('roughness')).toContain('"base_freq_values": [40, 40],');
+    expect(exampleRecord('')).toBe('{}');
   });
 });

@@ -79,6 +79,49 @@ test.describe('the emulator as the designer host', () => {
     expect(document.PatternList[0].Pattern[0].Event).toMatchObject({ Type: 'continuous', Duration: 800 });
   });
 
+  test("keeps every panel's room after reads, and starts the push box with the open editor's own record", async ({
+    page,
+  }) => {
+    await page.getByLabel('Editor type').selectOption('speed');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    const frame = await gameFrame(page);
+    await page.getByRole('tab', { name: 'Designer' }).click();
+    await expect(page.getByLabel('Record to push')).toHaveValue(/"xFirst": 0\.3/);
+    await page.getByRole('button', { name: /^Push/ }).click();
+    await frame.waitForFunction(
+      () =>
+        typeof (window as unknown as { RequestEmulateParams?: unknown }).RequestEmulateParams === 'function',
+    );
+    const boxes = () =>
+      page.evaluate(() =>
+        ['.effect', '.log', '.log-rows', '.dock'].map((selector) => {
+          const box = (document.querySelector(selector) as HTMLElement).getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom, height: box.height };
+        }),
+      );
+    const [, , rowsBefore] = await boxes();
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: /^Read/ }).click();
+    await expect(page.locator('.designer-records li')).toHaveCount(5);
+    const [effect, log, rows, dock] = await boxes();
+    if (!effect || !log || !rows || !dock || !rowsBefore) throw new Error('a panel is missing');
+    // No panel covers another, and the log keeps its rows.
+    expect(effect.bottom).toBeLessThanOrEqual(log.top);
+    expect(log.bottom).toBeLessThanOrEqual(dock.top);
+    expect(rows.height).toBeGreaterThanOrEqual(Math.min(rowsBefore.height, 150));
+    // What does not fit scrolls inside its panel.
+    const scrolls = await page.evaluate(() =>
+      ['.effect', '.dock > .designer-host'].map((selector) => {
+        const element = document.querySelector(selector) as HTMLElement;
+        return element.scrollHeight <= element.clientHeight || getComputedStyle(element).overflowY === 'auto';
+      }),
+    );
+    expect(scrolls).toEqual([true, true]);
+
+    await page.getByLabel('Editor type').selectOption('elasticity');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    await expect(page.getByLabel('Record to push')).toHaveValue(/"dampingVal": 40/);
+  });
+
   test('exports the effect of the current record, before any Play, named after its title or the editor', async ({
     page,
   }) => {
