@@ -1,0 +1,113 @@
+/**
+ * Plays every game's built page in WebKitGTK under a virtual X screen, as an iPhone and as an Android
+ * phone, and checks each main path by the commands the host receives. Arguments, if any, keep only
+ * the visits whose name holds one of them.
+ */
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { archery } from './checks/archery';
+import type { Check } from './checks/check';
+import { GamePage, type Phone, VIEWPORT } from './gamePage';
+import { childrenOf, endProcesses, missingPrograms, type Started, startDriver, startXvfb } from './processes';
+import { PageCrashed } from './webdriver';
+
+const CHECKS: Check[] = [archery];
+const PHONES: Array<{ phone: Phone; label: string; channel: string }> = [
+  { phone: 'ios', label: 'iPhone', channel: 'apple' },
+  { phone: 'android', label: 'Android', channel: 'android' },
+];
+const ROOT = resolve(import.meta.dirname, '../..');
+const SHOTS = join(ROOT, 'test-results/webkit');
+
+interface Visit {
+  name: string;
+  check: Check;
+  phone: (typeof PHONES)[number];
+}
+
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** One visit in a fresh browser window: the check, then the channel and the page's errors; a screenshot in any case. */
+async function playOnce(driver: string, visit: Visit, folder: string): Promise<void> {
+  const { check, phone } = visit;
+  const page = await GamePage.open(driver, { ...check, phone: phone.phone, folder });
+  let crashed = false;
+  try {
+    await check.play(page);
+    const channels = [...new Set((await page.calls()).map((call) => call.channel))];
+    if (channels.some((channel) => channel !== phone.channel)) {
+      throw new Error(`commands went to ${channels.join(', ')}, not only to ${phone.channel}`);
+    }
+    const errors = await page.errors();
+    if (errors.length > 0) throw new Error(`the page reported ${errors.join('; ')}`);
+  } catch (error) {
+    crashed = error instanceof PageCrashed;
+    throw error;
+  } finally {
+    if (!crashed) {
+      await page.screenshot(join(SHOTS, `${visit.name.replaceAll(' ', '-')}.png`)).catch(() => {});
+      await page.close().catch(() => {});
+    }
+  }
+}
+
+/** A visit, made once more if the page's web process crashed; a second crash fails it. */
+async function visitWithRetry(driver: Started & { url: string }, visit: Visit, work: string): Promise<string | null> {
+  for (let round = 1; ; round++) {
+    try {
+      await playOnce(driver.url, visit, join(work, `${visit.name.replaceAll(' ', '-')}-${round}`));
+      return null;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof PageCrashed)) return message;
+      if (round === 2) return `the page process crashed again (${message})`;
+      console.log(`  ${visit.name}: the page process crashed (${message}); visiting once more`);
+    } finally {
+      // A crashed session leaves its browser behind; between visits the driver has no other.
+      endProcesses(childrenOf(driver.pid));
+    }
+  }
+}
+
+async function main(): Promise<number> {
+  const missing = missingPrograms();
+  if (missing) {
+    console.error(missing);
+    return 1;
+  }
+  if (!existsSync(join(ROOT, 'dist/games'))) {
+    console.error('WebKit checks play the built pages: run npm run build first');
+    return 1;
+  }
+  const wanted = process.argv.slice(2);
+  const visits: Visit[] = CHECKS.flatMap((check) =>
+    PHONES.map((phone) => ({ name: `${check.name} on ${phone.label}`, check, phone })),
+  ).filter((visit) => wanted.length === 0 || wanted.some((word) => visit.name.includes(word)));
+  mkdirSync(SHOTS, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'webkit-checks-'));
+  const began = Date.now();
+  const xvfb = await startXvfb(VIEWPORT.width, VIEWPORT.height);
+  let failed = 0;
+  try {
+    const driver = await startDriver(xvfb.display);
+    try {
+      for (const visit of visits) {
+        const start = Date.now();
+        const failure = await visitWithRetry(driver, visit, work);
+        if (failure) failed++;
+        console.log(`${failure ? 'FAIL' : 'ok  '} ${visit.name} (${seconds(start)})${failure ? `: ${failure}` : ''}`);
+      }
+    } finally {
+      await driver.stop();
+    }
+  } finally {
+    await xvfb.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`WebKitGTK, ${visits.length} visits in ${seconds(began)}; screenshots in test-results/webkit/`);
+  console.log(`${visits.length - failed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+process.exitCode = await main();
