@@ -60,8 +60,12 @@ export class GamePage {
     const url = copyWithProbe(options);
     const session = await Session.open(driver, [
       '--automation',
+      // Full screen drops the browser's tool bar, so that the window is the phone's view.
       '--full-screen',
       `--user-agent=${USER_AGENTS[options.phone]}`,
+      // The accelerated 2D canvas on Mesa's software GL crashes the page process in about half the
+      // brick breaker's visits; the engine's own 2D canvas draws the same pictures and does not.
+      '--enable-2d-canvas-acceleration=false',
     ]);
     const page = new GamePage(session, options.phone);
     try {
@@ -100,12 +104,13 @@ export class GamePage {
     }
   }
 
-  async centre(selector: string): Promise<{ x: number; y: number }> {
+  async centre(selector: string, index = 0): Promise<{ x: number; y: number }> {
     const point = await this.eval<{ x: number; y: number } | null>(
-      'return wk.centre(arguments[0]);',
+      'return wk.centre(arguments[0], arguments[1]);',
       selector,
+      index,
     );
-    if (!point) throw new Error(`${selector} is not on the screen`);
+    if (!point) throw new Error(`${selector} (${index + 1}.) is not on the screen`);
     return point;
   }
 
@@ -122,8 +127,8 @@ export class GamePage {
   }
 
   /** A finger down and up on the middle of the element. */
-  async tap(selector: string): Promise<void> {
-    const { x, y } = await this.centre(selector);
+  async tap(selector: string, index = 0): Promise<void> {
+    const { x, y } = await this.centre(selector, index);
     await this.eval('wk.down(1, arguments[0], arguments[1]); wk.up(1);', x, y);
   }
 

@@ -34,8 +34,8 @@ export interface PageProbe {
   down(id: number, x: number, y: number): void;
   move(id: number, x: number, y: number): void;
   up(id: number): void;
-  /** Centre of the first element the selector finds, or null when it is not laid out. */
-  centre(selector: string): { x: number; y: number } | null;
+  /** Centre of the element the selector finds at `index`, or null when it is not laid out. */
+  centre(selector: string, index?: number): { x: number; y: number } | null;
 }
 
 export function installProbe(setup: PageSetup): void {
@@ -281,8 +281,8 @@ export function installProbe(setup: PageSetup): void {
     mouse('click', finger.x, finger.y, at);
   };
 
-  const centre = (selector: string) => {
-    const box = document.querySelector(selector)?.getBoundingClientRect();
+  const centre = (selector: string, index = 0) => {
+    const box = document.querySelectorAll(selector)[index]?.getBoundingClientRect();
     return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
   };
 

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, readdirSync, readFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, openSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { driverReady } from './webdriver';
@@ -85,13 +85,15 @@ async function freePort(): Promise<number> {
   return address.port;
 }
 
-/** WebKitGTK's WebDriver on a free local port, showing its windows on `display`. */
-export async function startDriver(display: string): Promise<Started & { url: string }> {
+/** WebKitGTK's WebDriver on a free local port, showing its windows on `display`; it and its browsers write to `log`. */
+export async function startDriver(display: string, log: string): Promise<Started & { url: string }> {
   const port = await freePort();
+  const out = openSync(log, 'w');
   const child = spawn('WebKitWebDriver', [`--port=${port}`, '--host=local'], {
-    stdio: 'ignore',
+    stdio: ['ignore', out, out],
     env: { ...process.env, DISPLAY: display },
   });
+  closeSync(out);
   const started = stopper(child);
   const url = `http://127.0.0.1:${port}`;
   for (let tries = 0; !(await driverReady(url)); tries++) {

@@ -7,12 +7,17 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { archery } from './checks/archery';
+import { brick } from './checks/brick';
+import { car } from './checks/car';
+import { jump } from './checks/jump';
+import { spinner } from './checks/spinner';
 import type { Check } from './checks/check';
+import { designer } from './checks/designer';
 import { GamePage, type Phone, VIEWPORT } from './gamePage';
 import { childrenOf, endProcesses, missingPrograms, type Started, startDriver, startXvfb } from './processes';
 import { PageCrashed } from './webdriver';
 
-const CHECKS: Check[] = [archery];
+const CHECKS: Check[] = [archery, spinner, jump, brick, ...designer, car];
 const PHONES: Array<{ phone: Phone; label: string; channel: string }> = [
   { phone: 'ios', label: 'iPhone', channel: 'apple' },
   { phone: 'android', label: 'Android', channel: 'android' },
@@ -42,8 +47,9 @@ async function playOnce(driver: string, visit: Visit, folder: string): Promise<v
     const errors = await page.errors();
     if (errors.length > 0) throw new Error(`the page reported ${errors.join('; ')}`);
   } catch (error) {
-    crashed = error instanceof PageCrashed;
-    throw error;
+    // A command that was running when the page process died fails with an error of its own.
+    crashed = error instanceof PageCrashed || (await page.session.crashed());
+    throw crashed && !(error instanceof PageCrashed) ? new PageCrashed(String(error)) : error;
   } finally {
     if (!crashed) {
       await page.screenshot(join(SHOTS, `${visit.name.replaceAll(' ', '-')}.png`)).catch(() => {});
@@ -90,7 +96,7 @@ async function main(): Promise<number> {
   const xvfb = await startXvfb(VIEWPORT.width, VIEWPORT.height);
   let failed = 0;
   try {
-    const driver = await startDriver(xvfb.display);
+    const driver = await startDriver(xvfb.display, join(SHOTS, 'driver.log'));
     try {
       for (const visit of visits) {
         const start = Date.now();

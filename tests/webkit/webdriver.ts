@@ -61,6 +61,16 @@ export class Session {
     return Buffer.from((await request(`${this.base}/screenshot`, 'GET')) as string, 'base64');
   }
 
+  /** Whether the driver dropped this session for a crash of its page; asked after a command failed. */
+  async crashed(): Promise<boolean> {
+    try {
+      await request(`${this.base}/url`, 'GET');
+      return false;
+    } catch (error) {
+      return error instanceof PageCrashed;
+    }
+  }
+
   async close(): Promise<void> {
     await request(this.base, 'DELETE');
   }

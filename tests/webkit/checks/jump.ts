@@ -1,0 +1,51 @@
+import { ensure, same } from '../expect';
+import { type Check, haptic, STOP, sound } from './check';
+
+const READY: [string, string] = ['Ready', ''];
+const PREBAKE: [string, string] = ['PlayPrebake', '{"id":10001,"amp":255}'];
+const PRESS = [haptic('press'), sound('jump_shrink')];
+const LANDED = [haptic('fall_0'), sound('jump_success')];
+
+/** How much of the 3D view differs from the background colour, read back through its kept drawing buffer. */
+const DRAWN_SHARE = `
+  const copy = document.createElement('canvas');
+  copy.width = 64;
+  copy.height = 64;
+  const c = copy.getContext('2d');
+  c.drawImage(document.getElementById('scene'), 0, 0, 64, 64);
+  const { data } = c.getImageData(0, 0, 64, 64);
+  let differing = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (Math.abs(data[i] - 0xd7) + Math.abs(data[i + 1] - 0xdb) + Math.abs(data[i + 2] - 0xe6) > 24) differing++;
+  }
+  return differing / (64 * 64);`;
+
+/** Play from the start page, a short press and its landing on the first block. */
+export const jump: Check = {
+  name: 'jump',
+  game: 'jump2',
+  query: 'lang=en',
+  // Every draw 0.5: each new block stands 30 units along −z.
+  random: { draws: [], after: 0.5 },
+  async play(page) {
+    await page.until('return wk.centre(".play") !== null;', 'the play button');
+    await page.run(1000);
+    same(await page.fresh(), [READY, haptic('start')], 'the start page');
+    const drawn = await page.eval<number>(DRAWN_SHARE);
+    ensure(drawn > 0.05, `the 3D view drew ${(drawn * 100).toFixed(1)} % of its pixels`);
+    await page.tap('.play');
+    same(await page.fresh(), [haptic('start'), PREBAKE], 'play');
+    await page.run(300);
+    same(await page.fresh(), [haptic('start')], 'the start cue again');
+    await page.run(700);
+    await page.down(195, 300);
+    same(await page.fresh(), PRESS, 'the press');
+    await page.run(20);
+    await page.up();
+    same(await page.fresh(), [STOP], 'the release');
+    await page.run(1000);
+    same(await page.fresh(), LANDED, 'the landing');
+    const score = await page.eval<string>('return document.querySelector(".score")?.textContent ?? "";');
+    same(score, '0', 'the score after a short jump');
+  },
+};
