@@ -21,6 +21,8 @@ export interface OpenOptions {
   stored?: Record<string, string>;
   /** More page script, run right after the probe is installed. */
   extra?: string;
+  /** More of the browser's command line, such as its settings. */
+  browserArgs?: string[];
   /** A folder of its own for this visit's copy of the page. */
   folder: string;
 }
@@ -43,7 +45,10 @@ function copyWithProbe(options: OpenOptions): string {
   writeFileSync(join(target, PROBE_FILE), pageScript(setup, options.extra));
   const html = readFileSync(join(target, 'index.html'), 'utf8');
   if (!html.includes('<head>')) throw new Error(`${options.game}/index.html has no <head>`);
-  writeFileSync(join(target, 'index.html'), html.replace('<head>', `<head><script src="./${PROBE_FILE}"></script>`));
+  writeFileSync(
+    join(target, 'index.html'),
+    html.replace('<head>', `<head><script src="./${PROBE_FILE}"></script>`),
+  );
   return `${pathToFileURL(join(target, 'index.html')).href}?${options.query}`;
 }
 
@@ -66,6 +71,7 @@ export class GamePage {
       // The accelerated 2D canvas on Mesa's software GL crashes the page process in about half the
       // brick breaker's visits; the engine's own 2D canvas draws the same pictures and does not.
       '--enable-2d-canvas-acceleration=false',
+      ...(options.browserArgs ?? []),
     ]);
     const page = new GamePage(session, options.phone);
     try {

@@ -58,7 +58,9 @@ export function installProbe(setup: PageSetup): void {
     Object.defineProperty(window, 'webkit', { value: { messageHandlers: handlers }, configurable: true });
   }
 
-  window.addEventListener('error', (event) => probe.errors.push(`uncaught ${describe(event.error ?? event.message)}`));
+  window.addEventListener('error', (event) =>
+    probe.errors.push(`uncaught ${describe(event.error ?? event.message)}`),
+  );
   window.addEventListener('unhandledrejection', (event) =>
     probe.errors.push(`unhandled rejection ${describe(event.reason)}`),
   );
@@ -162,6 +164,8 @@ export function installProbe(setup: PageSetup): void {
     target: Element;
     x: number;
     y: number;
+    /** Page time at the touch's start: a hold of half a second is a long press, not a tap. */
+    at: number;
     moved: boolean;
     cancelled: boolean;
     mouseless: boolean;
@@ -245,7 +249,7 @@ export function installProbe(setup: PageSetup): void {
   const down = (id: number, x: number, y: number) => {
     const target = document.elementFromPoint(x, y);
     if (!target) throw new Error(`nothing on the page at (${x}, ${y})`);
-    const finger: Finger = { id, target, x, y, moved: false, cancelled: false, mouseless: false };
+    const finger: Finger = { id, target, x, y, at: now, moved: false, cancelled: false, mouseless: false };
     fingers.set(id, finger);
     pointer('pointerover', finger);
     pointer('pointerenter', finger);
@@ -273,10 +277,11 @@ export function installProbe(setup: PageSetup): void {
     const ended = touch('touchend', finger);
     fingers.delete(id);
     // A tap that no touch handler cancelled goes on as the mouse events and the click of a phone.
-    if (finger.moved || finger.cancelled || !ended || fingers.size > 0) return;
+    if (finger.moved || finger.cancelled || !ended || fingers.size > 0 || now - finger.at >= 500) return;
     const at = document.elementFromPoint(finger.x, finger.y) ?? finger.target;
     if (!finger.mouseless) {
-      for (const type of ['mouseover', 'mousemove', 'mousedown', 'mouseup']) mouse(type, finger.x, finger.y, at);
+      for (const type of ['mouseover', 'mousemove', 'mousedown', 'mouseup'])
+        mouse(type, finger.x, finger.y, at);
     }
     mouse('click', finger.x, finger.y, at);
   };
@@ -293,7 +298,9 @@ export function installProbe(setup: PageSetup): void {
 /** The text of a classic script that installs the probe; it must run before anything else on the page. */
 export function pageScript(setup: PageSetup, extra = ''): string {
   // The runner's compiler may wrap functions in a naming helper that the page lacks.
-  return ['var __name = (target) => target;', `(${installProbe.toString()})(${JSON.stringify(setup)});`, extra].join(
-    '\n',
-  );
+  return [
+    'var __name = (target) => target;',
+    `(${installProbe.toString()})(${JSON.stringify(setup)});`,
+    extra,
+  ].join('\n');
 }

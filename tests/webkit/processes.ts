@@ -57,9 +57,13 @@ function stopper(child: ChildProcess): Started {
 
 /** A virtual X screen of the given size; Xvfb picks a free display number and tells it. */
 export async function startXvfb(width: number, height: number): Promise<Started & { display: string }> {
-  const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   const started = stopper(child);
   let errors = '';
   child.stderr?.on('data', (chunk) => {

@@ -9,15 +9,16 @@ import { join, resolve } from 'node:path';
 import { archery } from './checks/archery';
 import { brick } from './checks/brick';
 import { car } from './checks/car';
-import { jump } from './checks/jump';
-import { spinner } from './checks/spinner';
 import type { Check } from './checks/check';
 import { designer } from './checks/designer';
+import { jump, jumpWithoutWebGL } from './checks/jump';
+import { spinner } from './checks/spinner';
 import { GamePage, type Phone, VIEWPORT } from './gamePage';
-import { childrenOf, endProcesses, missingPrograms, type Started, startDriver, startXvfb } from './processes';
+import { childrenOf, endProcesses, missingPrograms, startDriver, startXvfb } from './processes';
+import { visitAgainOnCrash } from './retry';
 import { PageCrashed } from './webdriver';
 
-const CHECKS: Check[] = [archery, spinner, jump, brick, ...designer, car];
+const CHECKS: Check[] = [archery, spinner, jump, jumpWithoutWebGL, brick, ...designer, car];
 const PHONES: Array<{ phone: Phone; label: string; channel: string }> = [
   { phone: 'ios', label: 'iPhone', channel: 'apple' },
   { phone: 'android', label: 'Android', channel: 'android' },
@@ -31,6 +32,7 @@ interface Visit {
   phone: (typeof PHONES)[number];
 }
 
+const slug = (visit: Visit) => visit.name.replaceAll(' ', '-');
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 /** One visit in a fresh browser window: the check, then the channel and the page's errors; a screenshot in any case. */
@@ -52,26 +54,8 @@ async function playOnce(driver: string, visit: Visit, folder: string): Promise<v
     throw crashed && !(error instanceof PageCrashed) ? new PageCrashed(String(error)) : error;
   } finally {
     if (!crashed) {
-      await page.screenshot(join(SHOTS, `${visit.name.replaceAll(' ', '-')}.png`)).catch(() => {});
+      await page.screenshot(join(SHOTS, `${slug(visit)}.png`)).catch(() => {});
       await page.close().catch(() => {});
-    }
-  }
-}
-
-/** A visit, made once more if the page's web process crashed; a second crash fails it. */
-async function visitWithRetry(driver: Started & { url: string }, visit: Visit, work: string): Promise<string | null> {
-  for (let round = 1; ; round++) {
-    try {
-      await playOnce(driver.url, visit, join(work, `${visit.name.replaceAll(' ', '-')}-${round}`));
-      return null;
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      if (!(error instanceof PageCrashed)) return message;
-      if (round === 2) return `the page process crashed again (${message})`;
-      console.log(`  ${visit.name}: the page process crashed (${message}); visiting once more`);
-    } finally {
-      // A crashed session leaves its browser behind; between visits the driver has no other.
-      endProcesses(childrenOf(driver.pid));
     }
   }
 }
@@ -100,9 +84,22 @@ async function main(): Promise<number> {
     try {
       for (const visit of visits) {
         const start = Date.now();
-        const failure = await visitWithRetry(driver, visit, work);
+        const failure = await visitAgainOnCrash(
+          async (round) => {
+            try {
+              await playOnce(driver.url, visit, join(work, `${slug(visit)}-${round}`));
+            } finally {
+              // A crashed session leaves its browser behind; between visits the driver has no other.
+              endProcesses(childrenOf(driver.pid));
+            }
+          },
+          (message) =>
+            console.log(`  ${visit.name}: the page process crashed (${message}); visiting once more`),
+        );
         if (failure) failed++;
-        console.log(`${failure ? 'FAIL' : 'ok  '} ${visit.name} (${seconds(start)})${failure ? `: ${failure}` : ''}`);
+        console.log(
+          `${failure ? 'FAIL' : 'ok  '} ${visit.name} (${seconds(start)})${failure ? `: ${failure}` : ''}`,
+        );
       }
     } finally {
       await driver.stop();

@@ -4,7 +4,8 @@ import type { GamePage } from '../gamePage';
 import type { Check } from './check';
 
 const UI = '{"name":"game_ui","amp":255}';
-const CONTACT = /^(game_ui|ball_hit_wall|ball_hit_floor|ball_hit_brick_metal|prop_hit_board|(metal|plastic|rubber)_ball_hit_brick_normal|ball_hit_(metal|plastic|rubber))$/;
+const CONTACT =
+  /^(game_ui|ball_hit_wall|ball_hit_floor|ball_hit_brick_metal|prop_hit_board|(metal|plastic|rubber)_ball_hit_brick_normal|ball_hit_(metal|plastic|rubber))$/;
 
 /**
  * Keeps the finger under the lowest ball, frame by frame, until the host has heard every one of
@@ -62,7 +63,10 @@ export const brick: Check = {
     const metal = await follow(page, 600, ['ball_hit_metal', 'metal_ball_hit_brick_normal']);
     onlyContacts(metal, 'play with metal');
     ensure(metal.includes('ball_hit_metal'), `no paddle contact in play with metal: ${metal.join(', ')}`);
-    ensure(metal.includes('metal_ball_hit_brick_normal'), `no broken brick in play with metal: ${metal.join(', ')}`);
+    ensure(
+      metal.includes('metal_ball_hit_brick_normal'),
+      `no broken brick in play with metal: ${metal.join(', ')}`,
+    );
     await page.fresh();
     await page.tap('.tab', 2);
     const tab = await page.eval<string>('return document.querySelector(".tab.active")?.textContent ?? "";');

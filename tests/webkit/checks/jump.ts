@@ -20,13 +20,15 @@ const DRAWN_SHARE = `
   }
   return differing / (64 * 64);`;
 
+const EVERY_DRAW_HALF = { draws: [], after: 0.5 };
+
 /** Play from the start page, a short press and its landing on the first block. */
 export const jump: Check = {
   name: 'jump',
   game: 'jump2',
   query: 'lang=en',
   // Every draw 0.5: each new block stands 30 units along −z.
-  random: { draws: [], after: 0.5 },
+  random: EVERY_DRAW_HALF,
   async play(page) {
     await page.until('return wk.centre(".play") !== null;', 'the play button');
     await page.run(1000);
@@ -47,5 +49,30 @@ export const jump: Check = {
     same(await page.fresh(), LANDED, 'the landing');
     const score = await page.eval<string>('return document.querySelector(".score")?.textContent ?? "";');
     same(score, '0', 'the score after a short jump');
+  },
+};
+
+/**
+ * A web view with WebGL off: the page says it cannot run, and neither a tap where Play stands, a
+ * press on the view nor the pad's A starts a game or tells the host that one is up.
+ */
+export const jumpWithoutWebGL: Check = {
+  name: 'jump without WebGL',
+  game: 'jump2',
+  query: 'lang=en',
+  random: EVERY_DRAW_HALF,
+  browserArgs: ['--enable-webgl=false'],
+  async play(page) {
+    await page.run(1000);
+    await page.down(195, 600);
+    await page.up();
+    await page.down(195, 300);
+    await page.run(500);
+    await page.up();
+    await page.eval(
+      'window.dispatchEvent(new CustomEvent("buttonChanged", { detail: { btn: "A", pressed: true } }));',
+    );
+    await page.run(2000);
+    same(await page.fresh(), [READY], 'a page that cannot draw its game');
   },
 };

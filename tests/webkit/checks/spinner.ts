@@ -3,8 +3,8 @@ import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument } from '../../../games/fingertip_spin/logic/patterns';
 import { DEFAULT_SETTINGS } from '../../../games/fingertip_spin/logic/settings';
 import { clickTemplate } from '../../../games/fingertip_spin/logic/templates';
-import { VIEWPORT } from '../gamePage';
 import { ensure, same } from '../expect';
+import { VIEWPORT } from '../gamePage';
 import { type Check, STOP } from './check';
 
 const FRAME_MS = 16;
