@@ -74,13 +74,27 @@ async function main(): Promise<number> {
   const visits: Visit[] = CHECKS.flatMap((check) =>
     PHONES.map((phone) => ({ name: `${check.name} on ${phone.label}`, check, phone })),
   ).filter((visit) => wanted.length === 0 || wanted.some((word) => visit.name.includes(word)));
+  if (visits.length === 0) {
+    console.error(`No visit's name holds ${wanted.join(' or ')}`);
+    return 1;
+  }
   mkdirSync(SHOTS, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'webkit-checks-'));
   const began = Date.now();
   const xvfb = await startXvfb(VIEWPORT.width, VIEWPORT.height);
+  const running = [xvfb.pid];
+  // Stopped from outside, the run still ends what it started: the browsers, the driver and the screen.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      endProcesses(running.flatMap((pid) => [...childrenOf(pid), pid]).reverse());
+      rmSync(work, { recursive: true, force: true });
+      process.exit(1);
+    });
+  }
   let failed = 0;
   try {
     const driver = await startDriver(xvfb.display, join(SHOTS, 'driver.log'));
+    running.push(driver.pid);
     try {
       for (const visit of visits) {
         const start = Date.now();
