@@ -17,8 +17,8 @@ export interface OpenOptions {
   game: string;
   query: string;
   phone: Phone;
-  random?: { draws: number[]; after: number };
-  stored?: Record<string, string>;
+  /** What every Math.random of the page answers, for a game whose path depends on chance. */
+  random?: number;
   /** More page script, run right after the probe is installed. */
   extra?: string;
   /** More of the browser's command line, such as its settings. */
@@ -38,9 +38,7 @@ function copyWithProbe(options: OpenOptions): string {
   const setup: PageSetup = {
     channel: options.phone === 'ios' ? 'apple' : 'android',
     commands: HOST_COMMANDS,
-    random: options.random?.draws ?? null,
-    randomAfter: options.random?.after ?? 0,
-    stored: options.stored ?? {},
+    random: options.random ?? null,
   };
   writeFileSync(join(target, PROBE_FILE), pageScript(setup, options.extra));
   const html = readFileSync(join(target, 'index.html'), 'utf8');
@@ -158,7 +156,9 @@ export class GamePage {
     return this.eval<string[]>('return wk.errors;');
   }
 
+  /** A picture of the view once the engine has painted the page's last changes. */
   async screenshot(file: string): Promise<void> {
+    await this.eval('return wk.painted();');
     writeFileSync(file, await this.session.screenshot());
   }
 

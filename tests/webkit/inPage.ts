@@ -15,11 +15,8 @@ export interface PageSetup {
   channel: 'android' | 'apple';
   /** Command names an Apple host registers a message handler for. */
   commands: readonly string[];
-  /** Answers of Math.random in turn, then `randomAfter` for ever; null keeps the engine's own. */
-  random: number[] | null;
-  randomAfter: number;
-  /** Texts put into the page's storage before it starts. */
-  stored: Record<string, string>;
+  /** What every Math.random answers; null keeps the engine's own. */
+  random: number | null;
 }
 
 /** What the page offers the runner, as `window.__wk`. */
@@ -29,7 +26,8 @@ export interface PageProbe {
   logs: string[];
   /** Runs the page's timers and frames for ms of fake time, yielding a task after each callback. */
   run(ms: number): Promise<void>;
-  now(): number;
+  /** Resolves once the engine has painted what the page shows now, after two of its real frames. */
+  painted(): Promise<void>;
   /** Finger `id` down, moved and up at page points, with the pointer events a phone sends first. */
   down(id: number, x: number, y: number): void;
   move(id: number, x: number, y: number): void;
@@ -70,11 +68,8 @@ export function installProbe(setup: PageSetup): void {
     log(...parts);
   };
 
-  if (setup.random) {
-    const queue = [...setup.random];
-    Math.random = () => queue.shift() ?? setup.randomAfter;
-  }
-  for (const [key, value] of Object.entries(setup.stored)) localStorage.setItem(key, value);
+  const { random } = setup;
+  if (random !== null) Math.random = () => random;
 
   // The clock: timers by due time, frames on a 16 ms grid.
   const FRAME = 16;
@@ -102,6 +97,8 @@ export function installProbe(setup: PageSetup): void {
     timers.set(id, { at: now + delay, every: every ? Math.max(1, delay) : null, run });
     return id;
   };
+  const realFrame = window.requestAnimationFrame.bind(window);
+  const painted = () => new Promise<void>((resolve) => realFrame(() => realFrame(() => resolve())));
   const clear = (id: unknown) => {
     timers.delete(Number(id));
   };
@@ -291,7 +288,7 @@ export function installProbe(setup: PageSetup): void {
     return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
   };
 
-  const api: PageProbe = { ...probe, run, now: () => now, down, move, up, centre };
+  const api: PageProbe = { ...probe, run, painted, down, move, up, centre };
   w.__wk = api;
 }
 

@@ -35,7 +35,7 @@ interface Visit {
 const slug = (visit: Visit) => visit.name.replaceAll(' ', '-');
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-/** One visit in a fresh browser window: the check, then the channel and the page's errors; a screenshot in any case. */
+/** One visit in a fresh browser window: the check, then the channel and the page's errors; a screenshot unless the page crashed. */
 async function playOnce(driver: string, visit: Visit, folder: string): Promise<void> {
   const { check, phone } = visit;
   const page = await GamePage.open(driver, { ...check, phone: phone.phone, folder });
@@ -51,7 +51,11 @@ async function playOnce(driver: string, visit: Visit, folder: string): Promise<v
   } catch (error) {
     // A command that was running when the page process died fails with an error of its own.
     crashed = error instanceof PageCrashed || (await page.session.crashed());
-    throw crashed && !(error instanceof PageCrashed) ? new PageCrashed(String(error)) : error;
+    if (crashed) throw error instanceof PageCrashed ? error : new PageCrashed(String(error));
+    // An uncaught error is often why the path went astray.
+    const errors = await page.errors().catch(() => []);
+    const message = error instanceof Error ? error.message : String(error);
+    throw errors.length > 0 ? new Error(`${message}; the page reported ${errors.join('; ')}`) : error;
   } finally {
     if (!crashed) {
       await page.screenshot(join(SHOTS, `${slug(visit)}.png`)).catch(() => {});
@@ -78,6 +82,8 @@ async function main(): Promise<number> {
     console.error(`No visit's name holds ${wanted.join(' or ')}`);
     return 1;
   }
+  // The folder holds this run's screenshots only.
+  rmSync(SHOTS, { recursive: true, force: true });
   mkdirSync(SHOTS, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'webkit-checks-'));
   const began = Date.now();

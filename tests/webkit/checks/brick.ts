@@ -49,7 +49,7 @@ export const brick: Check = {
   game: 'ball_hit',
   query: 'lang=en',
   // Every draw 0.99 keeps the brick screens in their order and drops no prop.
-  random: { draws: [], after: 0.99 },
+  random: 0.99,
   extra: `(${instrument.toString()})(null);`,
   async play(page) {
     await page.until('return wk.centre("canvas") !== null;', 'the playing surface');

@@ -41,7 +41,7 @@ export const car: Check = {
   game: 'texture_car',
   query: 'lang=en',
   // Every draw 0.999 puts the first oil can past the first gap strip.
-  random: { draws: [], after: 0.999 },
+  random: 0.999,
   async play(page) {
     await page.until('return wk.centre(".pedal") !== null;', 'the pedal');
     await page.run(1000);

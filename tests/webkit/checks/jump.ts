@@ -20,7 +20,7 @@ const DRAWN_SHARE = `
   }
   return differing / (64 * 64);`;
 
-const EVERY_DRAW_HALF = { draws: [], after: 0.5 };
+const EVERY_DRAW_HALF = 0.5;
 
 /** Play from the start page, a short press and its landing on the first block. */
 export const jump: Check = {
