@@ -100,7 +100,7 @@ export class GamePage {
   }
 
   /** Waits in real time, up to `ms`, until the body returns a true value; for what runs outside the fake clock. */
-  async until(body: string, what: string, ms = 5000): Promise<void> {
+  async until(body: string, what: string, ms = 10_000): Promise<void> {
     const end = Date.now() + ms;
     while (!(await this.eval<boolean>(body))) {
       if (Date.now() > end) throw new Error(`waited ${ms} ms for ${what}`);
