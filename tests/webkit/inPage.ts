@@ -97,6 +97,7 @@ export function installProbe(setup: PageSetup): void {
     timers.set(id, { at: now + delay, every: every ? Math.max(1, delay) : null, run });
     return id;
   };
+  // The engine's own frames, kept before the fake ones replace them: a screenshot waits for its paint.
   const realFrame = window.requestAnimationFrame.bind(window);
   const painted = () => new Promise<void>((resolve) => realFrame(() => realFrame(() => resolve())));
   const clear = (id: unknown) => {
