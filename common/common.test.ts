@@ -66,6 +66,81 @@ describe('guardedStore', () => {
     expect(store.get('k')).toBe('v');
   });
 
+  /** A page storage that the test can change beside the store, refuse writes of some keys, or make unreadable. */
+  function backing() {
+    const values = new Map<string, string>();
+    const refused = new Set<string>();
+    const state = { readable: true };
+    const storage = {
+      getItem(key: string) {
+        if (!state.readable) throw new Error('storage is not readable');
+        return values.get(key) ?? null;
+      },
+      setItem(key: string, value: string) {
+        if (refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        values.set(key, value);
+      },
+    } as unknown as Storage;
+    return { values, refused, state, storage };
+  }
+
+  it('reads the storage at every get: a change made beside the page after its own write is seen', () => {
+    const page = backing();
+    const store = guardedStore(() => page.storage);
+    store.set('hapticStatic', 'true');
+    page.values.set('hapticStatic', 'false');
+    expect(store.get('hapticStatic')).toBe('false');
+    page.values.delete('hapticStatic');
+    expect(store.get('hapticStatic')).toBeNull();
+  });
+
+  it('a quota error on one key leaves the others read and written, and the key itself until a write is taken', () => {
+    const page = backing();
+    page.values.set('highScore', '7');
+    const store = guardedStore(() => page.storage);
+    page.refused.add('log');
+    store.set('log', 'rows');
+    expect([store.get('log'), page.values.has('log')]).toEqual(['rows', false]);
+    store.set('hapticStatic', 'false');
+    page.values.set('highScore', '9');
+    expect([page.values.get('hapticStatic'), store.get('highScore')]).toEqual(['false', '9']);
+    page.refused.delete('log');
+    store.set('log', 'fewer rows');
+    page.values.set('log', 'changed beside');
+    expect(store.get('log')).toBe('changed beside');
+  });
+
+  it('answers from the values last written or read while the storage cannot be read, then reads it again', () => {
+    const page = backing();
+    page.values.set('highScore', '7');
+    const store = guardedStore(() => page.storage);
+    expect(store.get('highScore')).toBe('7');
+    store.set('musicStatic', 'true');
+    page.state.readable = false;
+    expect([store.get('highScore'), store.get('musicStatic'), store.get('fastTime')]).toEqual([
+      '7',
+      'true',
+      null,
+    ]);
+    page.state.readable = true;
+    page.values.set('highScore', '8');
+    expect(store.get('highScore')).toBe('8');
+  });
+
+  it('uses a storage that could not be opened at first once it opens', () => {
+    const page = backing();
+    let opens = 0;
+    const store = guardedStore(() => {
+      opens++;
+      if (opens === 1) throw new Error('SecurityError');
+      return page.storage;
+    });
+    store.set('orientation', 'land');
+    expect(store.get('orientation')).toBe('land');
+    store.set('orientation', 'port');
+    expect(page.values.get('orientation')).toBe('port');
+  });
+
   it.each([
     ['a text', 'abc', 'abc'],
     ['a number', 2, '2'],

@@ -26,36 +26,37 @@ function asText(value: unknown): string | null {
 }
 
 /**
- * The browser's storage, guarded: a read or write that throws (private mode, quota, a host that
- * disables storage) falls back to memory for the rest of the page's life, so nothing is lost for it.
+ * The browser's storage, guarded. The storage is the truth and is read at every `get`, since the host
+ * or another page may change a key at any time. Memory answers only for a key whose last write the
+ * storage refused (private mode, quota), until a later write of it is taken, and for any key while the
+ * storage cannot be read or opened, with the value last written or read. A failure never switches the
+ * storage off: the next call tries it again.
  */
 export function guardedStore(open: () => Storage | null | undefined): KeyValueStore {
-  const fallback = memoryStore();
-  let storage: Storage | null = null;
-  try {
-    storage = open() ?? null;
-  } catch {
-    storage = null;
-  }
+  /** The value last written or read per key, for when the storage cannot answer. */
+  const known = new Map<string, string | null>();
+  /** Keys whose last write the storage refused. */
+  const refused = new Set<string>();
+  /** Runs `use` on the storage; undefined when there is none or it throws. */
+  const attempt = <T>(use: (storage: Storage) => T): { result: T } | undefined => {
+    try {
+      const storage = open();
+      return storage ? { result: use(storage) } : undefined;
+    } catch {
+      return undefined;
+    }
+  };
   return {
     get(key) {
-      const local = fallback.get(key);
-      if (local !== null || storage === null) return local;
-      try {
-        return asText(storage.getItem(key));
-      } catch {
-        storage = null;
-        return null;
-      }
+      const read = refused.has(key) ? undefined : attempt((storage) => asText(storage.getItem(key)));
+      if (!read) return known.get(key) ?? null;
+      known.set(key, read.result);
+      return read.result;
     },
     set(key, value) {
-      fallback.set(key, value);
-      if (storage === null) return;
-      try {
-        storage.setItem(key, value);
-      } catch {
-        storage = null;
-      }
+      known.set(key, value);
+      if (attempt((storage) => storage.setItem(key, value))) refused.delete(key);
+      else refused.add(key);
     },
   };
 }
