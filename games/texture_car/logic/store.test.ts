@@ -239,6 +239,19 @@ describe('timing and the best time', () => {
     expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
   });
 
+  it.each([
+    ['a best time stored meanwhile that is faster stands, and is shown', '0', '1000', false],
+    ['a best time cleared meanwhile is replaced', '1000', '0', true],
+  ])('the finish compares with the best time as stored then: %s', (_, atStart, meanwhile, replaced) => {
+    const storage = memoryStore({ fastTime: atStart });
+    const { main, tickUntil } = testCar({ width: 390, cans: NO_CANS, storage });
+    main.pressPedal();
+    storage.set('fastTime', meanwhile);
+    tickUntil(() => main.gameResult === GameResult.finished);
+    const expected = replaced ? String(main.totalTime) : meanwhile;
+    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+  });
+
   it('writes 0 for a missing or unreadable best time when the screen starts', () => {
     for (const initial of [{}, { fastTime: 'NaN' }] as Array<Record<string, string>>) {
       const { main, storage } = testCar({ storage: memoryStore(initial) });

@@ -419,9 +419,13 @@ export class CarStore {
     const total = Math.round(end - this.startTmp);
     this.state.endTmp.value = end;
     this.state.totalTime.value = total;
-    if (this.fastTime === 0 || this.fastTime > total) {
+    // The best time as stored now, which the host or another page may have changed since the screen opened.
+    const best = readFastTime(this.storage.get(BEST_TIME_KEY));
+    if (best === 0 || best > total) {
       this.state.fastTime.value = total;
       this.storage.set(BEST_TIME_KEY, String(total));
+    } else {
+      this.state.fastTime.value = best;
     }
   }
 
