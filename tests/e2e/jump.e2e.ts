@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { runFor, skipUnseenFrames } from './helpers/frames';
 import {
   builtGameUrl,
   collectPageErrors,
@@ -51,7 +52,8 @@ interface OpenOptions {
 
 /**
  * Opens the built page from local files in a fresh phone context, with recording host objects, a
- * paused clock and a fixed random source (every new block then stands 30 units along −z).
+ * paused clock and a fixed random source (every new block then stands 30 units along −z). Its time
+ * is run with `runFor`, which draws only the last frame of each stretch.
  */
 async function openJump(
   browser: Browser,
@@ -78,6 +80,7 @@ async function openJump(
   });
   // An Apple host for the unknown platform: the jump game sends there when nothing else matches.
   await installFakeHost(page, { objects: platform === 'android' ? ['android'] : ['apple'], ...host });
+  await skipUnseenFrames(page);
   await prepare?.(page);
   await page.addInitScript(
     ({ values, start }) => {
@@ -97,7 +100,7 @@ async function openJump(
   await page.clock.pauseAt(1000);
   await page.goto(builtGameUrl('jump2', `lang=${lang}`));
   await expect(page.locator('.play')).toBeVisible();
-  await page.clock.runFor(1000);
+  await runFor(page, 1000);
   const cdp = await context.newCDPSession(page);
   let seen = 0;
   const touch = async (type: 'touchStart' | 'touchEnd', points: Array<{ x: number; y: number }>) => {
@@ -122,7 +125,7 @@ async function openJump(
     },
     async press(ms) {
       await jump.touchStart(viewport.width / 2, viewport.height / 3);
-      await page.clock.runFor(ms);
+      await runFor(page, ms);
       await jump.touchEnd();
     },
     close: () => context.close(),
@@ -164,7 +167,7 @@ test.describe('command stream by platform, from file://', () => {
 
       await jump.tap('.play');
       expect(await jump.newCommands()).toEqual([haptic('start'), PREBAKE]);
-      await page.clock.runFor(300);
+      await runFor(page, 300);
       expect(await jump.newCommands()).toEqual([haptic('start')]);
       const calls = await hostCalls(page);
       const ready = calls[0]?.at ?? 0;
@@ -172,36 +175,36 @@ test.describe('command stream by platform, from file://', () => {
       expect(Math.round((starts[0] ?? 0) - ready)).toBe(300);
       expect(Math.round((starts[2] ?? 0) - (starts[1] ?? 0))).toBe(300);
       await expect(page.locator('.meter')).toBeVisible();
-      await page.clock.runFor(700);
+      await runFor(page, 700);
 
       await jump.touchStart(195, 300);
       expect(await jump.newCommands()).toEqual(PRESS);
       await expect(page.locator('.meter')).toHaveClass(/charging/);
-      await page.clock.runFor(20);
+      await runFor(page, 20);
       await jump.touchEnd();
       expect(await jump.newCommands()).toEqual([STOP]);
-      await page.clock.runFor(1000);
+      await runFor(page, 1000);
       expect(await jump.newCommands()).toEqual(LANDED);
       await expect(page.locator('.score')).toHaveText('0');
 
       await jump.press(3000);
       expect(await jump.newCommands()).toEqual([...PRESS, STOP]);
-      await page.clock.runFor(900);
+      await runFor(page, 900);
       expect(await jump.newCommands()).toEqual([haptic('fall_2'), sound('jump_fall')]);
       const fell = (await hostCalls(page)).at(-1)?.at ?? 0;
       await expect(page.locator('.replay')).toBeHidden();
-      await page.clock.runFor(Math.ceil(fell + 1000 - (await page.evaluate(() => performance.now()))) - 20);
+      await runFor(page, Math.ceil(fell + 1000 - (await page.evaluate(() => performance.now()))) - 20);
       await expect(page.locator('.replay')).toBeHidden();
-      await page.clock.runFor(40);
+      await runFor(page, 40);
       await expect(page.locator('.replay')).toBeVisible();
       await expect(page.locator('.meter')).toBeHidden();
 
       await jump.tap('.replay');
       expect(await jump.newCommands()).toEqual([haptic('start'), PREBAKE]);
       await expect(page.locator('.replay')).toBeHidden();
-      await page.clock.runFor(1000);
+      await runFor(page, 1000);
       await jump.press(20);
-      await page.clock.runFor(1000);
+      await runFor(page, 1000);
       expect(await jump.newCommands()).toEqual([haptic('start'), ...PRESS, STOP, ...LANDED]);
 
       expect(new Set((await hostCalls(page)).map((call) => call.channel))).toEqual(new Set([channel]));
@@ -215,10 +218,10 @@ test.describe('playing', () => {
   test('a half-second press reaches the first block and scores 2 with its popup', async ({ browser }) => {
     const jump = await openJump(browser);
     await jump.tap('.play');
-    await jump.page.clock.runFor(1000);
+    await runFor(jump.page, 1000);
     await jump.newCommands();
     await jump.press(496);
-    await jump.page.clock.runFor(1000);
+    await runFor(jump.page, 1000);
     expect(await jump.newCommands()).toEqual([...PRESS, STOP, ...LANDED]);
     await expect(jump.page.locator('.score')).toHaveText('2');
     expect(jump.errors).toEqual([]);
@@ -230,11 +233,11 @@ test.describe('playing', () => {
     const { page } = jump;
     await expect(page.locator('.best-value')).toHaveText('0');
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.press(496);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.press(3000);
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     await expect(page.locator('.replay')).toBeVisible();
     await expect(page.locator('.best-value')).toHaveText('2');
     expect(await page.evaluate(() => localStorage.getItem('highScore'))).toBe('2');
@@ -251,9 +254,9 @@ test.describe('playing', () => {
     await jump.tap('.switch.music');
     await jump.tap('.switch.music');
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.press(20);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     expect(await jump.newCommands()).toEqual([
       READY,
       haptic('start'),
@@ -278,11 +281,11 @@ test.describe('playing', () => {
     await expect(page.locator('.switch.music')).toHaveAttribute('data-on', 'false');
     await pad('A', true);
     await expect(page.locator('.play')).toBeHidden();
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await pad('L2', true);
-    await page.clock.runFor(3000);
+    await runFor(page, 3000);
     await pad('R2', false);
-    await page.clock.runFor(3000);
+    await runFor(page, 3000);
     await expect(page.locator('.replay')).toBeVisible();
     await pad('A', true);
     await expect(page.locator('.replay')).toBeHidden();
@@ -303,10 +306,10 @@ test.describe('playing', () => {
     const jump = await openJump(browser);
     const { page } = jump;
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.newCommands();
     await jump.touchStart(195, 300);
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(await jump.newCommands()).toEqual([...PRESS, STOP]);
     await jump.close();
@@ -324,7 +327,7 @@ test.describe('playing', () => {
       const box = await page.locator('.best').boundingBox();
       if (!box) throw new Error('no high-score line');
       await jump.touchStart(box.x + box.width / 2, box.y + box.height / 2);
-      await page.clock.runFor(held);
+      await runFor(page, held);
       await jump.touchEnd();
       await expect(page.locator('.dialog-layer')).toHaveClass(opens ? /open/ : /^dialog-layer$/);
       if (opens) {
@@ -344,11 +347,11 @@ test.describe('hostile surroundings', () => {
   /** Plays a game through: play, a short press that lands back, a very long one that falls. */
   async function playThrough(jump: Jump) {
     await jump.tap('.play');
-    await jump.page.clock.runFor(1000);
+    await runFor(jump.page, 1000);
     await jump.press(20);
-    await jump.page.clock.runFor(1000);
+    await runFor(jump.page, 1000);
     await jump.press(3000);
-    await jump.page.clock.runFor(2500);
+    await runFor(jump.page, 2500);
     await expect(jump.page.locator('.replay')).toBeVisible();
   }
   const WHOLE_GAME = [
@@ -457,19 +460,19 @@ test.describe('screens', () => {
         };
         expect(await shot('start')).toBeGreaterThan(0.05);
         await jump.tap('.play');
-        await page.clock.runFor(1000);
+        await runFor(page, 1000);
         await jump.touchStart(viewport.width / 2, viewport.height / 3);
-        await page.clock.runFor(496);
+        await runFor(page, 496);
         await shot('squash');
         await jump.touchEnd();
-        await page.clock.runFor(200);
+        await runFor(page, 200);
         await shot('flight');
-        await page.clock.runFor(350);
+        await runFor(page, 350);
         await shot('landing');
         await expect(page.locator('.score')).toHaveText('2');
-        await page.clock.runFor(1000);
+        await runFor(page, 1000);
         await jump.press(3000);
-        await page.clock.runFor(2500);
+        await runFor(page, 2500);
         await expect(page.locator('.replay')).toBeVisible();
         await shot('over');
         expect(jump.errors).toEqual([]);
