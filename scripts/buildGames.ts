@@ -33,8 +33,15 @@ export function gameNames(): string[] {
     .sort();
 }
 
+/**
+ * Vite warns about a script over 500 kB minified. Three.js makes the 3D game's larger by design: its
+ * budget is 160 KB gzipped, about 650 kB minified at the 3.9 : 1 its script packs, so its build warns
+ * only past that.
+ */
+const CHUNK_WARNING_KB: Record<string, number> = { jump2: 650 };
+
 export async function buildGame(name: string, outRoot = join(root, 'dist', 'games')): Promise<void> {
-  await buildPage(join(root, 'games', name), join(outRoot, name));
+  await buildPage(join(root, 'games', name), join(outRoot, name), CHUNK_WARNING_KB[name]);
 }
 
 /** The conformance page for hosts, built like a game so that it runs from local files too. */
@@ -43,7 +50,7 @@ export async function buildConformance(outDir = join(root, 'dist', 'conformance'
 }
 
 /** One page, its script bundled as a classic script with relative asset paths. */
-async function buildPage(pageRoot: string, outDir: string): Promise<void> {
+async function buildPage(pageRoot: string, outDir: string, chunkWarningKb = 500): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -57,6 +64,7 @@ async function buildPage(pageRoot: string, outDir: string): Promise<void> {
       target: 'es2019',
       modulePreload: false,
       assetsInlineLimit: 0,
+      chunkSizeWarningLimit: chunkWarningKb,
       rolldownOptions: { output: { format: 'iife' } },
     },
   });
