@@ -267,6 +267,41 @@ test.describe('playing', () => {
     await jump.close();
   });
 
+  test('a haptic switch changed in the page storage mid-game rules every later cue, replay included', async ({
+    browser,
+  }) => {
+    const jump = await openJump(browser);
+    const { page } = jump;
+    const storeHaptic = (value: string) =>
+      page.evaluate((text) => localStorage.setItem('hapticStatic', text), value);
+    await jump.tap('.play');
+    await runFor(page, 1000);
+    await jump.newCommands();
+
+    await storeHaptic('false');
+    await jump.press(20);
+    await runFor(page, 1000);
+    expect(await jump.newCommands()).toEqual([sound('jump_shrink'), sound('jump_success')]);
+
+    await storeHaptic('true');
+    await jump.press(20);
+    await runFor(page, 1000);
+    expect(await jump.newCommands()).toEqual([...PRESS, STOP, ...LANDED]);
+
+    await storeHaptic('false');
+    await jump.press(3000);
+    await runFor(page, 2500);
+    await jump.tap('.replay');
+    expect(await jump.newCommands()).toEqual([sound('jump_shrink'), sound('jump_fall')]);
+    // The start page's own switch was never touched.
+    await expect(page.locator('.switch.haptic')).toHaveAttribute('data-on', 'true');
+    await storeHaptic('true');
+    await runFor(page, 1000);
+    expect(await jump.newCommands()).toEqual([haptic('start')]);
+    expect(jump.errors).toEqual([]);
+    await jump.close();
+  });
+
   test('the gamepad plays, presses, releases, toggles and replays', async ({ browser }) => {
     const jump = await openJump(browser);
     const { page } = jump;
