@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Playwright's default worker count (half the cores), on CI as everywhere: the suite must pass at
+  // the count a new user gets.
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
