@@ -6,6 +6,7 @@ import { getHitStatus, launchVelocity, type Point2 } from '../games/jump2/logic/
 import { groundAxis } from '../games/jump2/logic/placement';
 import { HitStatus } from '../games/jump2/logic/settings';
 import { buildGame } from '../scripts/buildGames';
+import { runFor, skipUnseenFrames } from '../tests/e2e/helpers/frames';
 import { builtGameUrl, commandStream } from '../tests/e2e/helpers/host';
 import { onAndroidPhone } from './phone';
 
@@ -93,10 +94,13 @@ async function memoryOverJumps(): Promise<void> {
       Math.random = () => 0.5;
     });
     await page.addInitScript(countWebGl);
+    // Only the last frame of each stretch of play is drawn: that leaves the heap and the WebGL
+    // objects as they are, and saves the software drawing of thousands of frames nothing looks at.
+    await skipUnseenFrames(page);
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
     await page.goto(builtGameUrl('jump2', 'lang=en'));
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     const cdp = await page.context().newCDPSession(page);
     const touch = async (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -107,7 +111,7 @@ async function memoryOverJumps(): Promise<void> {
       await touch('touchEnd');
     };
     await tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
 
     const measure = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -136,10 +140,10 @@ async function memoryOverJumps(): Promise<void> {
     for (let jump = 1; jump <= JUMPS; jump++) {
       const press = pressFor(from, current, next);
       await touch('touchStart');
-      await page.clock.runFor(press.ms);
+      await runFor(page, press.ms);
       await touch('touchEnd');
       // The flight, then the new block's drop and the camera's glide, both 0.5 s from the landing.
-      await page.clock.runFor(1000);
+      await runFor(page, 1000);
       from = press.landing;
       current = next;
       next = { x: next.x + NEXT_BLOCK_STEP.x, z: next.z + NEXT_BLOCK_STEP.z };
