@@ -46,8 +46,9 @@ async function setUnseen(page: Page, unseen: boolean): Promise<void> {
 
 /**
  * Runs the fake clock for `ms` like `page.clock.runFor`, on a page prepared by `skipUnseenFrames`:
- * every timer and animation frame of the stretch runs, but only the frame in its last 16 ms (there is
- * always exactly one) draws, in full, so that screenshots and pixel checks see a complete frame.
+ * every timer and animation frame of the stretch runs, but only a frame in its last 16 ms draws, in
+ * full, so that screenshots and pixel checks see a complete frame. The fake frames fall on a 16 ms
+ * grid, so a page that asks for frame after frame has exactly one there.
  */
 export async function runFor(page: Page, ms: number): Promise<void> {
   if (ms > FRAME_MS) {
