@@ -550,7 +550,7 @@ test.describe('without WebGL', () => {
       await page.evaluate(() =>
         window.dispatchEvent(new CustomEvent('buttonChanged', { detail: { btn: 'A', pressed: true } })),
       );
-      await page.clock.runFor(2000);
+      await runFor(page, 2000);
       expect(await jump.newCommands()).toEqual([READY]);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: `${SHOTS}/${lang}-no-webgl.png` });
@@ -567,7 +567,7 @@ test.describe('what the player sees of a jump', () => {
   async function runUntilSent(jump: Jump, text: string) {
     for (let frame = 0; frame < 200; frame++) {
       if ((await jump.newCommands()).some(([, payload]) => payload.includes(text))) return;
-      await jump.page.clock.runFor(16);
+      await runFor(jump.page, 16);
     }
     throw new Error(`${text} was never sent`);
   }
@@ -578,12 +578,12 @@ test.describe('what the player sees of a jump', () => {
     const jump = await open(browser);
     const { page } = jump;
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     for (let tap = 0; tap < 12; tap++) {
       await jump.press(112);
-      await page.clock.runFor(96);
+      await runFor(page, 96);
     }
-    await page.clock.runFor(3000);
+    await runFor(page, 3000);
     const { position, blocks } = await jumperSeen(page);
     const under = blocks.filter(
       (block) =>
@@ -604,12 +604,12 @@ test.describe('what the player sees of a jump', () => {
     const jump = await open(browser);
     const { page } = jump;
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.press(3000);
     await runUntilSent(jump, 'fall_2');
     const fell = await jumperSeen(page);
     expect(Math.abs(fell.onScreen.x)).toBeGreaterThan(1);
-    await page.clock.runFor(900);
+    await runFor(page, 900);
     const { onScreen } = await jumperSeen(page);
     expect(Math.abs(onScreen.x)).toBeLessThan(0.2);
     expect(Math.abs(onScreen.y)).toBeLessThan(0.3);
@@ -624,7 +624,7 @@ test.describe('what the player sees of a jump', () => {
     const jump = await open(browser);
     const { page } = jump;
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.press(496);
     await runUntilSent(jump, 'fall_0');
     const landed = await jumperSeen(page);
@@ -636,7 +636,7 @@ test.describe('what the player sees of a jump', () => {
     await jump.press(160);
     await runUntilSent(jump, 'fall_');
     await page.screenshot({ path: `${SHOTS}/fall-after-popup.png` });
-    await page.clock.runFor(1100);
+    await runFor(page, 1100);
     await expect(page.locator('.replay')).toBeVisible();
     expect((await jumperSeen(page)).popup.visible).toBe(false);
     expect(jump.errors).toEqual([]);
@@ -649,18 +649,18 @@ test.describe('what the player sees of a jump', () => {
     const jump = await open(browser);
     const { page } = jump;
     await jump.tap('.play');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await jump.newCommands();
     // Lands about 1.5 short of the first block's near edge: the body is over it, the feet are not.
     await jump.press(392);
     await runUntilSent(jump, 'fall_from_block');
-    await page.clock.runFor(16);
+    await runFor(page, 16);
     const tilts: number[] = [];
     for (let sample = 0; sample < 16; sample++) {
       const { up } = await jumperSeen(page);
       // Positive leans back, towards the block it jumped from (−x).
       tilts.push(Math.atan2(-up.x, up.y));
-      await page.clock.runFor(80);
+      await runFor(page, 80);
     }
     expect(tilts[0]).toBeCloseTo(0, 5);
     expect(Math.min(...tilts)).toBeGreaterThan(-1e-6);
