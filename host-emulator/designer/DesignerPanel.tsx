@@ -1,5 +1,5 @@
 import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { callGame, gameGlobals, hasCall } from '../host/callGame';
 import { openedGame } from '../host/launch';
 import { editorKind, exportRecord } from './designedEffect';
@@ -57,8 +57,11 @@ export function DesignerPanel() {
   const pushText = useSignal(exampleRecord(editor));
   const message = useSignal<string | null>(null);
   const records = useSignal<readonly ReadRecord[]>([]);
-  // Each opening starts the push box with a record of the open editor's own kind.
+  // Each new opening starts the push box with a record of the open editor's own kind.
+  const opening = useRef(open?.id);
   useEffect(() => {
+    if (opening.current === open?.id) return;
+    opening.current = open?.id;
     pushText.value = exampleRecord(editor);
     message.value = null;
   }, [open?.id]);
