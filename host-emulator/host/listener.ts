@@ -1,5 +1,6 @@
-import { acceptFrameMessage, windowsCommand } from '../frame/messages';
+import { acceptFrameMessage } from '../frame/messages';
 import { padKey } from '../gamepad/padInput';
+import { commandOf } from '../log/commandLog';
 import { record } from '../log/logState';
 import { baselineGlobals, gameFrame, pageErrors } from './frameState';
 import { openedGame } from './launch';
@@ -27,15 +28,14 @@ export function listenToFrame(win: Window): void {
         padKey(message.key, message.down, message.repeat, message.modified);
         return;
       case 'command': {
-        const command = message.channel === 'windows' ? windowsCommand(message.payload) : message.command;
-        record({
+        const entry = record({
           at: message.at,
           channel: message.channel,
-          command,
+          command: message.command,
           payload: message.payload,
           game: open.game,
         });
-        react(command, message.payload, open.game);
+        react(commandOf(entry), message.payload, open.game);
         return;
       }
     }

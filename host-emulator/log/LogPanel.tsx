@@ -4,7 +4,7 @@ import { PARAMETRIC_COMMANDS } from '../../effects/parametric';
 import { platform } from '../host/launch';
 import { react } from '../host/reactions';
 import { departuresOf } from '../protocol/marks';
-import { exportFileName, type LogEntry, rowWindow } from './commandLog';
+import { commandOf, exportFileName, type LogEntry, rowWindow } from './commandLog';
 import { drawEntry, hasEffect } from './drawEntry';
 import { clearLog, commandLog, logVersion, setLogFilter } from './logState';
 import { carriedEffect, readablePayload } from './payloadText';
@@ -55,7 +55,13 @@ function Row(props: { entry: LogEntry; top: number; selected: boolean; onSelect:
       >
         {host ? 'host →' : entry.channel}
       </span>
-      <span class="command">{entry.command}</span>
+      {entry.command === '' && entry.channel === 'windows' ? (
+        <span class="command text-only" title={`Only a text was sent; it stands for ${commandOf(entry)}`}>
+          text only
+        </span>
+      ) : (
+        <span class="command">{entry.command}</span>
+      )}
       {/* The payload exactly as it came, cut at the column's end; the whole text shows on hover. */}
       <span class="payload" title={entry.payload}>
         {entry.payload}
@@ -92,15 +98,16 @@ function Detail(props: { entry: LogEntry }) {
   const bytes = encoder.encode(entry.payload).length;
   const game = entry.game;
   const departures = departuresOf(entry);
+  const command = commandOf(entry);
   return (
     <div class="log-detail">
       <div class="log-detail-head">
         <span class="muted">
           #{entry.seq} · {entry.at.toFixed(1)} ms · {entry.from === 'host' ? 'from the host' : entry.channel}{' '}
-          · {entry.command}
+          · {entry.command || 'text only'}
         </span>
-        {REPLAYABLE.includes(entry.command) && game && (
-          <button type="button" class="replay" onClick={() => react(entry.command, entry.payload, game)}>
+        {REPLAYABLE.includes(command) && game && (
+          <button type="button" class="replay" onClick={() => react(command, entry.payload, game)}>
             Play again
           </button>
         )}
@@ -125,6 +132,7 @@ function Detail(props: { entry: LogEntry }) {
           <div class="form-head">
             <strong>Parsed view</strong>
             <span class="muted">laid out by the emulator, not the bytes sent</span>
+            {command !== entry.command && <span class="carried">stands for {command}</span>}
             {carriedEffect(entry.payload) && <span class="carried">{carriedEffect(entry.payload)}</span>}
             <CopyButton text={readablePayload(entry.payload)} label="Copy parsed" />
           </div>

@@ -1,4 +1,5 @@
 import type { GameId } from '../../bridge/channels';
+import { windowsCommand } from '../frame/messages';
 
 /** Who a row is from: a command the game sent, a call the host made into the game, or a mark between openings. */
 export type LogSource = 'game' | 'host' | 'mark';
@@ -14,6 +15,7 @@ export interface LogEntry {
   from: LogSource;
   /** The channel the command came on; "host" for the host's calls. */
   channel: string;
+  /** The command's name as sent; empty on the Windows channel, which sends a text alone. */
   command: string;
   /** The payload exactly as it arrived; for a host call, its arguments as JSON. */
   payload: string;
@@ -23,14 +25,19 @@ export interface LogEntry {
 
 export type NewEntry = Omit<LogEntry, 'seq' | 'delta' | 'from'> & { from?: LogSource };
 
+/** The command a row stands for: its name, or for a Windows text the command the text means. */
+export function commandOf(entry: Pick<LogEntry, 'channel' | 'command' | 'payload'>): string {
+  return entry.channel === 'windows' && entry.command === '' ? windowsCommand(entry.payload) : entry.command;
+}
+
 /**
- * Case-insensitive part of a command name or of a payload's text (so an effect's name finds its
+ * Case-insensitive part of a command name (or the one a Windows text stands for) or of a payload's text (so an effect's name finds its
  * plays); the empty text matches everything. Marks always show, so that openings stay told apart.
  */
 function matchesFilter(entry: LogEntry, filter: string): boolean {
   if (filter === '' || entry.from === 'mark') return true;
   const text = filter.toLowerCase();
-  return entry.command.toLowerCase().includes(text) || entry.payload.toLowerCase().includes(text);
+  return commandOf(entry).toLowerCase().includes(text) || entry.payload.toLowerCase().includes(text);
 }
 
 /** Times written to a tenth of a millisecond, the precision a page's clock gives. */

@@ -1,15 +1,14 @@
 import { PARAMETRIC_COMMANDS } from '../../effects/parametric';
 import { playing, shownEffect } from '../effects/effectState';
 import { effectOf } from '../host/reactions';
-import type { LogEntry } from './commandLog';
+import { commandOf, type LogEntry } from './commandLog';
 
 /** Whether a row names or carries an effect that can be drawn. */
 export function hasEffect(entry: LogEntry): boolean {
+  const command = commandOf(entry);
   return (
     entry.game !== undefined &&
-    (entry.command === 'PlayHaptic' ||
-      entry.command === 'PlayHapticRaw' ||
-      PARAMETRIC_COMMANDS.includes(entry.command))
+    (command === 'PlayHaptic' || command === 'PlayHapticRaw' || PARAMETRIC_COMMANDS.includes(command))
   );
 }
 
@@ -19,7 +18,7 @@ export function hasEffect(entry: LogEntry): boolean {
  */
 export async function drawEntry(entry: LogEntry): Promise<void> {
   if (!entry.game) return;
-  const named = effectOf(entry.command, entry.payload, entry.game);
+  const named = effectOf(commandOf(entry), entry.payload, entry.game);
   if (!named) return;
   const { document, problem } = await named.effect;
   playing.value = null;

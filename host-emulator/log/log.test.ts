@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeDocumentV2 } from '../../effects/he/model';
 import { writeHe } from '../../effects/he/writer';
-import { CommandLog, exportFileName, type LogEntry, rowWindow, tenths } from './commandLog';
+import { CommandLog, commandOf, exportFileName, type LogEntry, rowWindow, tenths } from './commandLog';
 import { logFromText, logToText, restoreLog } from './keepLog';
 import { carriedEffect, readablePayload } from './payloadText';
 
@@ -126,6 +126,24 @@ describe('command log', () => {
       ['game reopened', null],
       ['StopHaptic', null],
     ]);
+  });
+
+  it.each([
+    ['windows', '', '{"name":"bow2_hit","amp":255}', 'PlayHaptic'],
+    ['windows', '', '{"name":"onTextureBack"}', 'onTextureBack'],
+    ['windows', '', 'not json', 'PlayHaptic'],
+    ['android', 'StopHaptic', '', 'StopHaptic'],
+    ['host', 'buttonChanged', '{"btn":"A"}', 'buttonChanged'],
+  ])('takes a %s row named %j with %s as standing for %s', (channel, command, payload, meant) => {
+    expect(commandOf({ channel, command, payload })).toBe(meant);
+  });
+
+  it('keeps a Windows text as it came, nameless, and finds it by the command it stands for', () => {
+    const log = new CommandLog();
+    log.add({ at: 1, channel: 'windows', command: '', payload: '{"name":"bow2_hit","amp":255}' });
+    log.add({ at: 2, channel: 'windows', command: '', payload: '{"name":"onTextureBack"}' });
+    log.setFilter('playhaptic');
+    expect(log.shown.map((entry) => entry.command)).toEqual(['']);
   });
 
   it('exports the shown entries as JSON lines with times to a tenth of a millisecond', () => {

@@ -66,4 +66,26 @@ describe('protocol marks in the log', () => {
       'SetGain',
     ]);
   });
+
+  it('judges a Windows text as the command it stands for, and counts it as that command', () => {
+    const brick = (payload: string): NewEntry => ({
+      at: 0,
+      channel: 'windows',
+      command: '',
+      payload,
+      game: 'ball_hit',
+    });
+    const rows = log([
+      brick('{"name":"ball_hit_wall","amp":255}'),
+      brick('{"name":"onTextureBack"}'),
+    ]).entries;
+    expect(rows.map((entry) => departuresOf(entry))).toEqual([[], []]);
+    const arrived = coverage('ball_hit', ['windows'], rows).map((item) => [item.command, item.arrived]);
+    expect(arrived).toEqual(
+      expect.arrayContaining([
+        ['PlayHaptic', 1],
+        ['onTextureBack', 1],
+      ]),
+    );
+  });
 });

@@ -1,7 +1,7 @@
 import type { Channel, GameId } from '../../bridge/channels';
 import { COMMANDS, type CommandUse } from '../../bridge/protocol';
 import { commandDepartures } from '../../bridge/protocolCheck';
-import type { LogEntry } from '../log/commandLog';
+import { commandOf, type LogEntry } from '../log/commandLog';
 
 const CHANNELS: readonly string[] = ['android', 'apple', 'windows'];
 
@@ -15,7 +15,8 @@ export function departuresOf(entry: LogEntry): readonly string[] {
   if (entry.from !== 'game' || entry.game === undefined || !CHANNELS.includes(entry.channel)) return [];
   let departures = judged.get(entry);
   if (departures === undefined) {
-    departures = commandDepartures(entry.game, entry.channel as Channel, entry.command, entry.payload);
+    // A Windows text is judged as the command it stands for.
+    departures = commandDepartures(entry.game, entry.channel as Channel, commandOf(entry), entry.payload);
     judged.set(entry, departures);
   }
   return departures;
@@ -50,7 +51,7 @@ export function coverage(game: GameId, chosen: readonly Channel[], rows: readonl
       const arrived = rows.filter(
         (row) =>
           row.from === 'game' &&
-          row.command === entry.name &&
+          commandOf(row) === entry.name &&
           channels.includes(row.channel as Channel) &&
           departuresOf(row).length === 0,
       ).length;

@@ -450,7 +450,13 @@ test.describe('host emulator', () => {
       }, text);
     await post('{"name":"bow2_hit","amp":255}');
     await expect(page.locator('.effect img')).toHaveAttribute('alt', 'Timeline of bow2_hit');
-    expect(await logLines(page)).toEqual(['windows PlayHaptic {"name":"bow2_hit","amp":255}']);
+    // Only the text travelled: the row says so, and its parsed view which command it stands for.
+    expect(await logLines(page)).toEqual(['windows text only {"name":"bow2_hit","amp":255}']);
+    await page.locator('.log-row:not(.mark)').click();
+    await expect(page.locator('.log-detail .parsed .form-head')).toContainText('stands for PlayHaptic');
+    await expect(page.locator('.log-detail .replay')).toBeVisible();
+    await page.getByLabel('Filter by command or payload').fill('PlayHaptic');
+    await expect(page.locator('.log-row:not(.mark)')).toHaveCount(1);
     await post('{"name":"onTextureBack"}');
     await expect(page.locator('.device iframe')).toHaveCount(0);
   });
