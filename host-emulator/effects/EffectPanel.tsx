@@ -1,3 +1,4 @@
+import { DesignedEffect } from '../designer/DesignedEffect';
 import { canVibrate, hapticAudioOn, soundProblem, soundsOn, vibrateOn } from '../sound/player';
 import { EffectPicture } from './EffectPicture';
 import { gain, type ParametricValues, parametric, playing, shownEffect } from './effectState';
@@ -66,6 +67,15 @@ export function EffectPanel() {
           <b>{effect.label}</b>: built into the device's haptic engine and played by the host under this id;
           the library holds no file for it, so there is nothing to draw.
         </p>
+      ) : effect?.document && effect.design ? (
+        <DesignedEffect
+          document={effect.document}
+          design={effect.design}
+          run={playing.value}
+          onRunEnd={() => {
+            playing.value = null;
+          }}
+        />
       ) : effect?.document ? (
         <EffectPicture
           document={effect.document}

@@ -11,29 +11,32 @@ export interface CursorRun {
   length: number;
 }
 
+/** Where a timeline picture puts time, for the cursor drawn over it. */
+export interface TimeScale {
+  width: number;
+  height: number;
+  /** x of 0 ms, and the width of one ms. */
+  x0: number;
+  perMs: number;
+  /** The rows the cursor spans. */
+  top: number;
+  bottom: number;
+}
+
 /**
- * The effect's timeline picture, as `he plot` draws it, shown as an image (never as markup in the
- * page), with a cursor that runs over its time axis while `run` lasts.
+ * A timeline picture shown as an image (never as markup in the page), with a cursor that runs over
+ * its time axis while `run` lasts.
  */
-export function EffectPicture(props: {
-  document: HeDocument;
-  title: string;
+export function TimelineImage(props: {
+  svg: string;
+  scale: TimeScale;
+  alt: string;
   run: CursorRun | null;
   onRunEnd?: () => void;
 }) {
-  const { url, layout } = useMemo(() => {
-    const options = { title: props.title, width: 720, height: 250 };
-    const svg = plotSvg(props.document, options);
-    return {
-      url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
-      layout: plotLayout(props.document, options),
-    };
-  }, [props.document, props.title]);
+  const { scale } = props;
+  const url = useMemo(() => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(props.svg)}`, [props.svg]);
   const elapsed = useSignal<number | null>(null);
-  // The cursor spans the lanes, from the first one's top to the last one's bottom.
-  const top = layout.lanes[0]?.top ?? 0;
-  const last = layout.lanes.at(-1);
-  const bottom = last ? last.top + last.height : layout.height;
 
   useEffect(() => {
     const run = props.run;
@@ -58,17 +61,52 @@ export function EffectPicture(props: {
 
   return (
     <div class="effect-picture">
-      <img src={url} alt={`Timeline of ${props.title}`} />
+      <img src={url} alt={props.alt} />
       {elapsed.value !== null && (
         <div
           class="cursor"
           style={{
-            left: `${((layout.x0 + elapsed.value * layout.perMs) / layout.width) * 100}%`,
-            top: `${(top / layout.height) * 100}%`,
-            bottom: `${(1 - bottom / layout.height) * 100}%`,
+            left: `${((scale.x0 + elapsed.value * scale.perMs) / scale.width) * 100}%`,
+            top: `${(scale.top / scale.height) * 100}%`,
+            bottom: `${(1 - scale.bottom / scale.height) * 100}%`,
           }}
         />
       )}
     </div>
+  );
+}
+
+/** The effect's timeline picture, as `he plot` draws it, with the running cursor. */
+export function EffectPicture(props: {
+  document: HeDocument;
+  title: string;
+  run: CursorRun | null;
+  onRunEnd?: () => void;
+}) {
+  const { svg, scale } = useMemo(() => {
+    const options = { title: props.title, width: 720, height: 250 };
+    const layout = plotLayout(props.document, options);
+    // The cursor spans the lanes, from the first one's top to the last one's bottom.
+    const last = layout.lanes.at(-1);
+    return {
+      svg: plotSvg(props.document, options),
+      scale: {
+        width: layout.width,
+        height: layout.height,
+        x0: layout.x0,
+        perMs: layout.perMs,
+        top: layout.lanes[0]?.top ?? 0,
+        bottom: last ? last.top + last.height : layout.height,
+      },
+    };
+  }, [props.document, props.title]);
+  return (
+    <TimelineImage
+      svg={svg}
+      scale={scale}
+      alt={`Timeline of ${props.title}`}
+      run={props.run}
+      onRunEnd={props.onRunEnd}
+    />
   );
 }

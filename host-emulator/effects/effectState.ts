@@ -12,6 +12,13 @@ export interface ShownEffect {
   problem: string | null;
   /** The `amp` of the play request, 0 to 255. */
   amp: number;
+  /** For an effect the designer asked the host to make: the command and the values it carried. */
+  design?: DesignedFrom;
+}
+
+export interface DesignedFrom {
+  command: string;
+  payload: string;
 }
 
 export interface Playing {

@@ -4,6 +4,7 @@ import { parametricEffect } from '../../effects/parametric';
 import { followDesigner } from '../designer/designedEffect';
 import {
   beginPlay,
+  type DesignedFrom,
   gain,
   type LoadedEffect,
   loadEffect,
@@ -27,12 +28,12 @@ export function strength(amp: number, gameGain: number | null): number {
   return share(amp) * share(gameGain ?? FULL);
 }
 
-async function play(label: string, source: string, effect: Promise<LoadedEffect>, amp: number) {
+async function play({ label, source, effect, amp, design }: NamedEffect) {
   const current = beginPlay();
   const { document, problem } = await effect;
   // A StopHaptic or a newer play that came while the file loaded wins.
   if (!current()) return;
-  startPlay({ label, source, document, problem, amp }, performance.now());
+  startPlay({ label, source, document, problem, amp, design }, performance.now());
   if (document) feelEffect(document, strength(amp, gain.value));
 }
 
@@ -41,6 +42,8 @@ export interface NamedEffect {
   source: string;
   effect: Promise<LoadedEffect>;
   amp: number;
+  /** What the designer asked the host to make it from. */
+  design?: DesignedFrom;
 }
 
 /** The effect a haptic command names, carries or has the host make; null for any other command. */
@@ -61,7 +64,8 @@ export function effectOf(command: string, payload: string, game: GameId): NamedE
   const made = parametricEffect(command, payload);
   if (made) {
     const effect = Promise.resolve({ document: made, problem: null });
-    return { label: command, source: `${command}, synthesised`, effect, amp: FULL };
+    const design = game === 'studio_emulate' ? { command, payload } : undefined;
+    return { label: command, source: `${command}, synthesised`, effect, amp: FULL, design };
   }
   return null;
 }
@@ -69,7 +73,7 @@ export function effectOf(command: string, payload: string, game: GameId): NamedE
 /** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
 export function react(command: string, payload: string, game: GameId): void {
   const named = loopsTexture(command, game) ? null : effectOf(command, payload, game);
-  if (named) void play(named.label, named.source, named.effect, named.amp);
+  if (named) void play(named);
   if (command === 'PlayHaptic' || command === 'PlayHapticRaw') return;
   const record = payloadObject(payload);
   switch (command) {

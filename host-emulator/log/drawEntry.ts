@@ -28,5 +28,6 @@ export async function drawEntry(entry: LogEntry): Promise<void> {
     document,
     problem,
     amp: named.amp,
+    design: named.design,
   };
 }

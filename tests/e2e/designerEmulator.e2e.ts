@@ -122,6 +122,42 @@ test.describe('the emulator as the designer host', () => {
     await expect(page.getByLabel('Record to push')).toHaveValue(/"dampingVal": 40/);
   });
 
+  test('shows a designer effect as intensity and frequency over ms with the numbers it was made from', async ({
+    page,
+  }) => {
+    await page.getByLabel('Editor type').selectOption('roughness');
+    await page.getByRole('button', { name: /Haptic effect designer/ }).click();
+    const frame = await gameFrame(page);
+    await page.getByRole('tab', { name: 'Designer' }).click();
+    await page.getByRole('button', { name: /^Push/ }).click();
+    await frame.locator('.play-control').click();
+    const view = page.locator('.effect .designed-effect');
+    await expect(view.locator('img')).toHaveAttribute(
+      'alt',
+      'Intensity and frequency of PlayTextureEffect over time',
+    );
+    const picture = decodeURIComponent(
+      ((await view.locator('img').getAttribute('src')) ?? '').replace(
+        /^data:image\/svg\+xml;charset=utf-8,/,
+        '',
+      ),
+    );
+    expect(picture).toContain('>time (ms)</text>');
+    expect(picture).toContain('>2000</text>');
+    const row = (member: string) => view.locator('.made-from tr', { hasText: member });
+    await expect(row('grain_width')).toContainText('80');
+    await expect(row('grain_width')).toContainText('grain amount 50');
+    await expect(row('base_freq_values')).toContainText('grain hardness 40');
+
+    // A later push changes the editor; the logged Play still shows what it was made from.
+    await page.getByLabel('Record to push').fill('{"grain_width": 35}');
+    await page.getByRole('button', { name: /^Push/ }).click();
+    await frame.locator('.play-control').click();
+    await expect(row('grain_width')).toContainText('grain amount 95');
+    await page.locator('.log-row', { hasText: 'PlayTextureEffect' }).first().click();
+    await expect(row('grain_width')).toContainText('grain amount 50');
+  });
+
   test('exports the effect of the current record, before any Play, named after its title or the editor', async ({
     page,
   }) => {
