@@ -549,7 +549,10 @@ test.describe('fingers', () => {
       },
       { count: 1000, selectors: [PEDAL, SWITCH, '.course'] },
     );
+    // A finger lands on the pedal and its end is lost: the next touch anywhere shows it gone.
+    await fingers(car.page, [['touchstart', 99, PEDAL]]);
     await car.page.clock.runFor(100);
+    await expect(car.page.locator('.pedal--held')).toHaveCount(1);
     const picture = () => car.page.locator(`${SWITCH} img`).getAttribute('src');
     const before = await picture();
     await car.tap(SWITCH);
@@ -557,6 +560,7 @@ test.describe('fingers', () => {
     await car.page.clock.runFor(100);
     const after = await picture();
     expect(after).not.toBe(before);
+    await expect(car.page.locator('.pedal--held')).toHaveCount(0);
     await car.tap(SWITCH);
     await car.mouseTap(SWITCH);
     expect(await picture()).toBe(before);

@@ -7,6 +7,7 @@ type Step =
   | ['mouseDown', number]
   | ['mouseUp']
   | ['tap']
+  | ['prune', number[]]
   | ['clear'];
 
 function run(steps: readonly Step[]): string[] {
@@ -23,6 +24,7 @@ function run(steps: readonly Step[]): string[] {
     else if (step[0] === 'mouseDown') holds.mouseDown(at + step[1]);
     else if (step[0] === 'mouseUp') holds.mouseUp();
     else if (step[0] === 'tap') holds.tap(at);
+    else if (step[0] === 'prune') holds.prune(step[1]);
     else holds.clear();
   }
   return said;
@@ -87,6 +89,16 @@ describe('holds on a control', () => {
       ['press', 'release'],
     ],
     ['an end for a finger never seen lets nothing go', [['lift', [4], []]], []],
+    [
+      'a touch event elsewhere that shows the holding fingers gone lets go; one that shows them down does not',
+      [
+        ['land', [1], [1]],
+        ['prune', [1, 2]],
+        ['prune', [2]],
+        ['prune', []],
+      ],
+      ['press', 'release'],
+    ],
     [
       'a tap button acts at each landing, and not again for its mouse echo',
       [['tap'], ['tap'], ['mouseDown', 0], ['mouseUp']],

@@ -38,6 +38,13 @@ export class Holds {
     if (was > 0 && this.holders.size === 0) this.release();
   }
 
+  /** A touch event anywhere: fingers it shows lifted no longer hold the control, and the last lets go. */
+  prune(onScreen: Iterable<number>): void {
+    const was = this.holders.size;
+    this.forgetLifted(onScreen);
+    if (was > 0 && this.holders.size === 0) this.release();
+  }
+
   /** A finger landed on a control that acts on each landing (a tap button): it acts once per event. */
   tap(at: number): void {
     this.lastTouch = at;

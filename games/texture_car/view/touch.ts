@@ -39,6 +39,10 @@ export function usePress<T extends HTMLElement>(down: () => void, up?: () => voi
       if (handlers.current.up) holds.mouseUp();
       else holds.clear();
     };
+    // A finger whose end never reached the control lets go of it at the next touch event anywhere.
+    const elsewhere = (event: TouchEvent) => {
+      if (handlers.current.up) holds.prune(identifiers(event.touches));
+    };
     // Fingers lifted while the page is hidden never reach it; the page's owner lets go of what they held.
     const hidden = () => {
       if (document.visibilityState === 'hidden') holds.clear();
@@ -50,7 +54,11 @@ export function usePress<T extends HTMLElement>(down: () => void, up?: () => voi
     element.addEventListener('mouseup', mouseUp);
     element.addEventListener('mouseleave', mouseUp);
     document.addEventListener('visibilitychange', hidden);
+    for (const type of ['touchstart', 'touchend', 'touchcancel'])
+      document.addEventListener(type, elsewhere as EventListener);
     return () => {
+      for (const type of ['touchstart', 'touchend', 'touchcancel'])
+        document.removeEventListener(type, elsewhere as EventListener);
       element.removeEventListener('touchstart', start);
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
