@@ -1,3 +1,4 @@
+import { roundHalfUp } from '../../../common/round';
 import { validateHe } from '../../../effects/he/validator';
 import { writeHe } from '../../../effects/he/writer';
 import { releaseDocument } from '../../../games/fingertip_spin/logic/patterns';
@@ -11,13 +12,30 @@ const FRAME_MS = 16;
 /** Centre of the spinner box in portrait: 20% down, as wide as the screen. */
 const CENTRE = { x: VIEWPORT.width / 2, y: VIEWPORT.height * 0.2 + VIEWPORT.width / 2 };
 const RADIUS = 120;
+const STEP = 30;
+
+type Point = { x: number; y: number };
 
 const raw = (document: object) => JSON.stringify({ raw: writeHe(document as never), amp: 255, loop: 0 });
 
-function onCircle(degrees: number) {
+/**
+ * The nearest whole pixel on the finger's circle. WebKit gives touch, pointer and mouse events whole-pixel
+ * positions (10.7 reads as 10), so a finger between pixels would not be where the page reads it.
+ */
+function onCircle(degrees: number): Point {
   const radians = (degrees * Math.PI) / 180;
-  return { x: CENTRE.x + RADIUS * Math.cos(radians), y: CENTRE.y + RADIUS * Math.sin(radians) };
+  return {
+    x: Math.round(CENTRE.x + RADIUS * Math.cos(radians)),
+    y: Math.round(CENTRE.y + RADIUS * Math.sin(radians)),
+  };
 }
+
+/** Degrees of `point` around `centre`, clockwise on screen from the right. */
+const degreesAround = (centre: Point, point: Point) =>
+  (Math.atan2(point.y - centre.y, point.x - centre.x) * 180) / Math.PI;
+
+/** Within what float arithmetic in two engines can differ by. */
+const near = (actual: number, expected: number) => Math.abs(actual - expected) < 1e-9;
 
 /** The number after `prefix` in the last log line that starts with it. */
 function logged(logs: string[], prefix: string, field = 1): number {
@@ -36,19 +54,26 @@ export const spinner: Check = {
     await page.run(60 * FRAME_MS);
     const fps = logged(await page.logs(), 'getScreenFps:');
     ensure(Math.abs(fps - 1000 / FRAME_MS) < 1e-6, `the page measured ${fps} frames a second`);
-    const start = onCircle(-90);
+    const centre = await page.centre('.spinner-box');
+    const path = [0, 1, 2, 3, 4].map((step) => onCircle(-90 + step * STEP));
+    const [start, ...moves] = path as [Point, ...Point[]];
     await page.down(start.x, start.y);
-    for (let step = 1; step <= 4; step++) {
-      const point = onCircle(-90 + step * 30);
+    for (const point of moves) {
       await page.move(point.x, point.y);
       await page.run(FRAME_MS);
     }
     same(await page.fresh(), [['PlayHapticRaw', raw(clickTemplate(1))]], 'the drag');
     await page.up();
-    // WebKit's box of the turned picture is not centred on its turn to the last fraction of a pixel, so the
-    // angles the page reads around it, and the release speed, differ from the finger's by a little.
+    // The picture turns exactly as the finger did around the unturned box, and leaves at the last frame's turn.
+    const angles = path.map((point) => degreesAround(centre, point));
+    const angleAt = (index: number) => angles.at(index) ?? Number.NaN;
+    const turned = angleAt(-1) - angleAt(0);
+    const lastTurn = angleAt(-1) - angleAt(-2);
+    const expected = roundHalfUp(lastTurn, 2) * DEFAULT_SETTINGS.inertia;
     const speed = logged(await page.logs(), '###onDragStop###');
-    ensure(Math.abs(speed / (30 * 0.995) - 1) < 0.02, `the release speed is ${speed} degrees a frame`);
+    const angle = logged(await page.logs(), '###onDragStop###', 2);
+    ensure(near(angle, turned), `the drag turned the picture ${angle} degrees, not ${turned}`);
+    ensure(near(speed, expected), `the release speed is ${speed} degrees a frame, not ${expected}`);
     const pattern = releaseDocument(DEFAULT_SETTINGS, 1, fps, speed);
     if (pattern === null) throw new Error('a flick must make a pattern');
     const sent = await page.fresh();
