@@ -417,9 +417,10 @@ test.describe('brick breaker pictures at 390 × 844', () => {
 });
 
 emulatorTest.describe('brick breaker in the host emulator', () => {
-  for (const [platform, channel] of [
-    ['macOS', 'apple'],
-    ['Windows', 'windows'],
+  // The Windows channel carries a text alone, so its rows name no command.
+  for (const [platform, channel, haptic, leaving] of [
+    ['macOS', 'apple', 'PlayHaptic', 'onTextureBack'],
+    ['Windows', 'windows', 'text only', 'text only {"name":"onTextureBack"}'],
   ] as const) {
     emulatorTest(
       `on ${platform} the mouse moves the paddle, and the log shows the effects and leaving`,
@@ -449,11 +450,11 @@ emulatorTest.describe('brick breaker in the host emulator', () => {
         // The log shows its newest rows once it has drawn them after the game closed.
         await expect
           .poll(async () => (await logLines(page)).at(-1))
-          .toMatch(new RegExp(`^${channel} onTextureBack`));
+          .toBe(`${channel} ${leaving}`);
         const lines = await logLines(page);
-        expect(lines[0]).toBe(`${channel} PlayHaptic {"name":"game_ui","amp":255}`);
+        expect(lines[0]).toBe(`${channel} ${haptic} {"name":"game_ui","amp":255}`);
         expect(lines.some((line) => contact.test(line))).toBe(true);
-        expect(lines.at(-1)).toMatch(new RegExp(`^${channel} onTextureBack`));
+        expect(lines.at(-1)).toBe(`${channel} ${leaving}`);
         expect(lines.every((line) => line.startsWith(`${channel} `))).toBe(true);
       },
     );
