@@ -77,20 +77,3 @@ export function placeCans(random: Random): OilCan[] {
   }
   return cans.sort((a, b) => a.value - b.value);
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Minutes and seconds of a time in ms, each modulo 60, as "mm:ss" (125,400 ms is "02:05"). */
-export function formatTime(ms: number): string {
-  const safe = Number.isFinite(ms) && ms > 0 ? ms : 0;
-  const minutes = Math.floor(safe / 60_000) % 60;
-  const seconds = Math.floor(safe / 1000) % 60;
-  return `${twoDigits(minutes)}:${twoDigits(seconds)}`;
-}
-
-/** A stored best time: a text that reads as a finite number of 0 or more, else 0. */
-export function readFastTime(text: string | null): number {
-  if (text === null || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 0 ? value : 0;
-}

@@ -236,7 +236,7 @@ describe('timing and the best time', () => {
     expect(main.totalTime).toBe(main.endTmp - main.startTmp);
     expect(main.totalTime).toBeGreaterThan(5000);
     const expected = replaced ? String(main.totalTime) : stored;
-    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+    expect([String(main.bestTime.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
   });
 
   it.each([
@@ -249,13 +249,13 @@ describe('timing and the best time', () => {
     storage.set('fastTime', meanwhile);
     tickUntil(() => main.gameResult === GameResult.finished);
     const expected = replaced ? String(main.totalTime) : meanwhile;
-    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+    expect([String(main.bestTime.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
   });
 
   it('writes 0 for a missing or unreadable best time when the screen starts', () => {
     for (const initial of [{}, { fastTime: 'NaN' }] as Array<Record<string, string>>) {
       const { main, storage } = testCar({ storage: memoryStore(initial) });
-      expect([main.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
+      expect([main.bestTime.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
     }
   });
 });

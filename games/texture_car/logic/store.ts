@@ -1,6 +1,7 @@
 import { batch, signal } from '@preact/signals';
 import type { Scheduler, TimerHandle } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
+import { BestTime } from './bestTime';
 import {
   CAR_FRONT,
   finishDistance,
@@ -8,7 +9,6 @@ import {
   placeCans,
   type Random,
   RoadType,
-  readFastTime,
   roadTypeAt,
   SPEEDS,
   type SpeedArr,
@@ -39,7 +39,6 @@ export const GAME_OVER_MS = 5000;
 export const BACK_BURST_MS = 1000;
 export const SUPER_BOOST_CANS = 3;
 export const TYRE_SPEED = 100000;
-export const BEST_TIME_KEY = 'fastTime';
 
 export interface CarDeps {
   scheduler: Scheduler;
@@ -72,10 +71,10 @@ export class CarStore {
   readonly lang: string;
   /** Length of each gap strip, a fifth of the screen width at the start. */
   readonly gapWidth: number;
+  readonly bestTime: BestTime;
 
   private readonly scheduler: Scheduler;
   private readonly cues: TextureCues;
-  private readonly storage: KeyValueStore;
   /** Every surface's parameters; the panel edits the current one, and they live until a reload. */
   private readonly textures = copyTextures();
   private readonly state;
@@ -96,12 +95,9 @@ export class CarStore {
   constructor({ scheduler, random, cues, storage, log, width, lang }: CarDeps) {
     this.scheduler = scheduler;
     this.cues = cues;
-    this.storage = storage;
     this.lang = lang;
     this.gapWidth = 0.2 * width;
-    const stored = storage.get(BEST_TIME_KEY);
-    const fastTime = readFastTime(stored);
-    if (stored === null || String(fastTime) !== stored.trim()) storage.set(BEST_TIME_KEY, String(fastTime));
+    this.bestTime = new BestTime(storage);
     const coinList = placeCans(random);
     log('coinList', coinList);
     this.state = {
@@ -119,7 +115,6 @@ export class CarStore {
       startTmp: signal(0),
       endTmp: signal(0),
       totalTime: signal(0),
-      fastTime: signal(fastTime),
       hapticFlag: signal(true),
       params: signal<TextureParams>(this.textures[RoadType.ice]),
       gains: signal<AndroidGains>({ ...DEFAULT_GAINS }),
@@ -179,9 +174,6 @@ export class CarStore {
   }
   get totalTime(): number {
     return this.state.totalTime.value;
-  }
-  get fastTime(): number {
-    return this.state.fastTime.value;
   }
   get hapticFlag(): boolean {
     return this.state.hapticFlag.value;
@@ -419,14 +411,7 @@ export class CarStore {
     const total = Math.round(end - this.startTmp);
     this.state.endTmp.value = end;
     this.state.totalTime.value = total;
-    // The best time as stored now, which the host or another page may have changed since the screen opened.
-    const best = readFastTime(this.storage.get(BEST_TIME_KEY));
-    if (best === 0 || best > total) {
-      this.state.fastTime.value = total;
-      this.storage.set(BEST_TIME_KEY, String(total));
-    } else {
-      this.state.fastTime.value = best;
-    }
+    this.bestTime.offer(total);
   }
 
   private editParams(change: Partial<TextureParams>): void {

@@ -1,4 +1,4 @@
-import { formatTime } from '../logic/course';
+import { formatTime } from '../logic/bestTime';
 import { type CarStore, GameResult } from '../logic/store';
 import { type Locale, message } from '../logic/texts';
 import { TapButton } from './Controls';
@@ -37,7 +37,7 @@ export function BestTime({ main, locale }: { main: CarStore; locale: Locale }) {
     <div class="best-time">
       <img class="clock" src={PICTURES.clock} alt="" draggable={false} />
       <span class="best-time-label">{message(locale, 'fastTime')}</span>
-      <span class="best-time-value">{formatTime(main.fastTime)}</span>
+      <span class="best-time-value">{formatTime(main.bestTime.fastTime)}</span>
     </div>
   );
 }
