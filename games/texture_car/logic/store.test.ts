@@ -116,9 +116,9 @@ describe('road and speed', () => {
     main.pressPedal();
     tickUntil(() => main.roadType !== RoadType.ice);
     expect([main.roadType, main.distance > 697, main.distance < 775]).toEqual([RoadType.gap, true, true]);
-    expect(main.params.grain_width).toBe(20);
+    expect(main.tuning.params.grain_width).toBe(20);
     tickUntil(() => main.roadType !== RoadType.gap);
-    expect([main.roadType, main.speedArr, main.params.grain_width]).toEqual([
+    expect([main.roadType, main.speedArr, main.tuning.params.grain_width]).toEqual([
       RoadType.stone,
       [3, 4, 7, 10],
       32,
@@ -423,7 +423,7 @@ describe('tuning panel fields', () => {
     main.setGainParam('intensity_common', 70);
     main.setSettingVisible(false);
     expect(take()).toEqual([]);
-    expect(main.params).toMatchObject({
+    expect(main.tuning.params).toMatchObject({
       grain_width: 10,
       grain_clarity: 0.4,
       total_time: 10000,
@@ -432,7 +432,7 @@ describe('tuning panel fields', () => {
     });
     main.pressPedal();
     ticks(5);
-    const edited = textureEffectPayload(main.params);
+    const edited = textureEffectPayload(main.tuning.params);
     expect(take()).toEqual([
       ['PlayTextureEffect', edited],
       gain(70),

@@ -14,13 +14,8 @@ import {
   type SpeedArr,
 } from './course';
 import type { Log, TextureCues } from './cues';
-import {
-  type AndroidGains,
-  copyTextures,
-  DEFAULT_GAINS,
-  type GainKind,
-  type TextureParams,
-} from './textures';
+import type { GainKind } from './textures';
+import { Tuning } from './tuning';
 
 /** Run states. */
 export const GameStatus = { stopped: 0, driving: 1, oilBoost: 2, superBoost: 4, afterBoost: 5 } as const;
@@ -52,14 +47,6 @@ export interface CarDeps {
   lang: string;
 }
 
-/** The panel's number fields and text-list fields. */
-export type NumberParam = 'grain_width' | 'grain_clarity' | 'total_time';
-export type ListParam = 'magnitude_times' | 'magnitude_values' | 'base_freq_times' | 'base_freq_values';
-export type TunedGain = 'intensity_common' | 'intensity_fast' | 'intensity_slow';
-
-/** Grains narrower than this are not taken from the panel. */
-export const MIN_GRAIN_WIDTH = 10;
-
 /**
  * The run store `main`: the car's run over the course and the texture haptics that follow it. Input
  * handlers and timers call its operations; views read its fields (signals underneath). Every operation
@@ -72,11 +59,10 @@ export class CarStore {
   /** Length of each gap strip, a fifth of the screen width at the start. */
   readonly gapWidth: number;
   readonly bestTime: BestTime;
+  readonly tuning = new Tuning();
 
   private readonly scheduler: Scheduler;
   private readonly cues: TextureCues;
-  /** Every surface's parameters; the panel edits the current one, and they live until a reload. */
-  private readonly textures = copyTextures();
   private readonly state;
   private speedIndexValue: SpeedIndex = 1;
   private tickTimer: TimerHandle | null = null;
@@ -115,13 +101,9 @@ export class CarStore {
       startTmp: signal(0),
       endTmp: signal(0),
       totalTime: signal(0),
-      hapticFlag: signal(true),
-      params: signal<TextureParams>(this.textures[RoadType.ice]),
-      gains: signal<AndroidGains>({ ...DEFAULT_GAINS }),
-      settingVisible: signal(false),
       width: signal(width),
     };
-    this.seen = { grainWidth: this.params.grain_width, run: this.runKey() };
+    this.seen = { grainWidth: this.tuning.params.grain_width, run: this.runKey() };
   }
 
   get gameStatus(): GameStatus {
@@ -175,27 +157,6 @@ export class CarStore {
   get totalTime(): number {
     return this.state.totalTime.value;
   }
-  get hapticFlag(): boolean {
-    return this.state.hapticFlag.value;
-  }
-  get params(): TextureParams {
-    return this.state.params.value;
-  }
-  get intensity_common(): number {
-    return this.state.gains.value.intensity_common;
-  }
-  get intensity_fast(): number {
-    return this.state.gains.value.intensity_fast;
-  }
-  get intensity_super(): number {
-    return this.state.gains.value.intensity_super;
-  }
-  get intensity_slow(): number {
-    return this.state.gains.value.intensity_slow;
-  }
-  get settingVisible(): boolean {
-    return this.state.settingVisible.value;
-  }
   /** The screen width the course is laid out for. */
   get width(): number {
     return this.state.width.value;
@@ -210,9 +171,9 @@ export class CarStore {
     this.act(() => {
       if (this.gameResult !== GameResult.running || this.held) return;
       this.held = true;
-      if (this.hapticFlag) {
+      if (this.tuning.hapticFlag) {
         this.startTexture();
-        this.cues.setGain('common', this.state.gains.value);
+        this.cues.setGain('common', this.tuning.gains);
       }
       this.tickTimer = this.scheduler.setInterval(() => this.tick(), TICK_MS);
       this.clearTimer('gameOverTimer');
@@ -266,7 +227,7 @@ export class CarStore {
       // The count on screen drops at the next tick, when the cans are counted again.
       this.state.coinList.value = this.coinList.filter((can) => !spent.includes(can));
       this.speedIndexValue = 3;
-      this.cues.setGain('super', this.state.gains.value);
+      this.cues.setGain('super', this.tuning.gains);
       this.setGameStatus(GameStatus.superBoost);
       this.clearTimer('oilTimer');
       this.clearTimer('superTimer');
@@ -279,7 +240,7 @@ export class CarStore {
 
   toggleHaptics(): void {
     this.act(() => {
-      this.state.hapticFlag.value = !this.hapticFlag;
+      this.tuning.toggleHaptics();
     });
   }
 
@@ -293,28 +254,20 @@ export class CarStore {
 
   setSettingVisible(value: boolean): void {
     this.act(() => {
-      this.state.settingVisible.value = value;
+      this.tuning.setSettingVisible(value);
     });
   }
 
-  /** A number from the panel; one that is not a finite number leaves the field as it was. */
-  setNumberParam(field: NumberParam, value: number): void {
-    if (!Number.isFinite(value)) return;
-    this.editParams({ [field]: field === 'grain_width' ? Math.max(MIN_GRAIN_WIDTH, value) : value });
+  setNumberParam(...edit: Parameters<Tuning['setNumberParam']>): void {
+    this.act(() => this.tuning.setNumberParam(...edit));
   }
 
-  /** A list from the panel, as numbers between commas; a list with anything else leaves the field as it was. */
-  setListParam(field: ListParam, text: string): void {
-    const values = text.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
-    if (!values.every(Number.isFinite)) return;
-    this.editParams({ [field]: values });
+  setListParam(...edit: Parameters<Tuning['setListParam']>): void {
+    this.act(() => this.tuning.setListParam(...edit));
   }
 
-  setGainParam(field: TunedGain, value: number): void {
-    if (!Number.isFinite(value)) return;
-    this.act(() => {
-      this.state.gains.value = { ...this.state.gains.value, [field]: value };
-    });
+  setGainParam(...edit: Parameters<Tuning['setGainParam']>): void {
+    this.act(() => this.tuning.setGainParam(...edit));
   }
 
   /** The view was resized: the course is laid out again at the new width. */
@@ -343,7 +296,7 @@ export class CarStore {
       this.state.roadType.value = type;
       this.state.speedArr.value = SPEEDS[type];
     }
-    this.state.params.value = this.textures[type];
+    this.tuning.select(type);
   }
 
   /** Every can the car's front has reached is picked up; the count is of those still held. */
@@ -363,7 +316,7 @@ export class CarStore {
 
   private oilBoost(): void {
     this.speedIndexValue = 2;
-    this.cues.setGain('fast', this.state.gains.value);
+    this.cues.setGain('fast', this.tuning.gains);
     this.setGameStatus(GameStatus.oilBoost);
     this.clearTimer('oilTimer');
     this.oilTimer = this.scheduler.setTimeout(() => {
@@ -383,7 +336,7 @@ export class CarStore {
 
   private endBoost(): void {
     this.speedIndexValue = 1;
-    this.cues.setGain('common', this.state.gains.value);
+    this.cues.setGain('common', this.tuning.gains);
     this.setGameStatus(GameStatus.afterBoost);
   }
 
@@ -414,14 +367,6 @@ export class CarStore {
     this.bestTime.offer(total);
   }
 
-  private editParams(change: Partial<TextureParams>): void {
-    this.act(() => {
-      const next = { ...this.params, ...change };
-      this.textures[this.roadType] = next;
-      this.state.params.value = next;
-    });
-  }
-
   private gainKind(): GainKind {
     if (this.gameStatus === GameStatus.oilBoost) return 'fast';
     if (this.gameStatus === GameStatus.superBoost) return 'super';
@@ -429,11 +374,11 @@ export class CarStore {
   }
 
   private startTexture(): void {
-    this.cues.startTexture(this.params, this.roadType);
+    this.cues.startTexture(this.tuning.params, this.roadType);
   }
 
   private runKey(): string {
-    return `${this.hapticFlag} ${this.gameStatus} ${this.gameResult}`;
+    return `${this.tuning.hapticFlag} ${this.gameStatus} ${this.gameResult}`;
   }
 
   /** Runs an operation, then the restarts its changes call for, once, after its own commands. */
@@ -448,13 +393,13 @@ export class CarStore {
   }
 
   private restartTexture(): void {
-    const grainWidth = this.params.grain_width;
+    const grainWidth = this.tuning.params.grain_width;
     if (grainWidth !== this.seen.grainWidth) {
       this.seen.grainWidth = grainWidth;
-      if (!this.settingVisible) {
+      if (!this.tuning.settingVisible) {
         this.cues.stopHaptic();
-        if (this.hapticFlag) this.startTexture();
-        this.cues.setGain(this.gainKind(), this.state.gains.value);
+        if (this.tuning.hapticFlag) this.startTexture();
+        this.cues.setGain(this.gainKind(), this.tuning.gains);
       }
     }
     const run = this.runKey();
@@ -462,10 +407,12 @@ export class CarStore {
       this.seen.run = run;
       this.cues.stopHaptic();
       const playing =
-        this.hapticFlag && this.gameStatus !== GameStatus.stopped && this.gameResult === GameResult.running;
+        this.tuning.hapticFlag &&
+        this.gameStatus !== GameStatus.stopped &&
+        this.gameResult === GameResult.running;
       if (playing) {
         this.startTexture();
-        this.cues.setGain(this.gainKind(), this.state.gains.value);
+        this.cues.setGain(this.gainKind(), this.tuning.gains);
       }
     }
   }

@@ -25,7 +25,7 @@ export function ScoreBar({ main }: { main: CarStore }) {
         </span>
       </div>
       <TapButton class="haptics-switch" label="haptics" onTap={() => main.toggleHaptics()}>
-        <img src={main.hapticFlag ? PICTURES.hapticOn : PICTURES.hapticOff} alt="" draggable={false} />
+        <img src={main.tuning.hapticFlag ? PICTURES.hapticOn : PICTURES.hapticOff} alt="" draggable={false} />
       </TapButton>
     </div>
   );
