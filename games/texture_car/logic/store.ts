@@ -4,8 +4,8 @@ import type { KeyValueStore } from '../../../common/storage';
 import { BestTime } from './bestTime';
 import { Course, type Random } from './course';
 import type { Log, TextureCues } from './cues';
-import { GameResult, GameStatus, Run } from './run';
-import type { GainKind } from './textures';
+import { Run } from './run';
+import { type TextureCommand, type TextureState, textureCommands } from './textureCommands';
 import { Tuning } from './tuning';
 
 export const TICK_MS = 16;
@@ -44,7 +44,7 @@ export class CarStore {
   private depth = 0;
   private tickTimer: TimerHandle | null = null;
   /** What the restarts last saw. */
-  private seen: { grainWidth: number; run: string };
+  private seen: TextureState;
 
   constructor({ scheduler, random, cues, storage, log, width, lang }: CarDeps) {
     this.scheduler = scheduler;
@@ -67,7 +67,7 @@ export class CarStore {
       stopHaptic: () => cues.stopHaptic(),
       act: (work) => this.act(work),
     });
-    this.seen = { grainWidth: this.tuning.params.grain_width, run: this.runKey() };
+    this.seen = this.textureState();
   }
 
   /** Pedal down: the texture starts with haptics on, and the car drives (not once the run is over). */
@@ -75,8 +75,8 @@ export class CarStore {
     this.act(() => {
       if (!this.run.press()) return;
       if (this.tuning.hapticFlag) {
-        this.startTexture();
-        this.cues.setGain('common', this.tuning.gains);
+        this.send({ command: 'start', params: this.tuning.params, roadType: this.course.roadType });
+        this.send({ command: 'gain', gain: 'common' });
       }
     });
   }
@@ -142,18 +142,21 @@ export class CarStore {
     });
   }
 
-  private gainKind(): GainKind {
-    if (this.run.gameStatus === GameStatus.oilBoost) return 'fast';
-    if (this.run.gameStatus === GameStatus.superBoost) return 'super';
-    return 'common';
+  private textureState(): TextureState {
+    return {
+      hapticFlag: this.tuning.hapticFlag,
+      gameStatus: this.run.gameStatus,
+      gameResult: this.run.gameResult,
+      roadType: this.course.roadType,
+      params: this.tuning.params,
+      settingVisible: this.tuning.settingVisible,
+    };
   }
 
-  private startTexture(): void {
-    this.cues.startTexture(this.tuning.params, this.course.roadType);
-  }
-
-  private runKey(): string {
-    return `${this.tuning.hapticFlag} ${this.run.gameStatus} ${this.run.gameResult}`;
+  private send(command: TextureCommand): void {
+    if (command.command === 'stop') this.cues.stopHaptic();
+    else if (command.command === 'start') this.cues.startTexture(command.params, command.roadType);
+    else this.cues.setGain(command.gain, this.tuning.gains);
   }
 
   /** Runs an operation, then the restarts its changes call for, once, after its own commands. */
@@ -164,31 +167,10 @@ export class CarStore {
     } finally {
       this.depth -= 1;
     }
-    if (this.depth === 0) this.restartTexture();
-  }
-
-  private restartTexture(): void {
-    const grainWidth = this.tuning.params.grain_width;
-    if (grainWidth !== this.seen.grainWidth) {
-      this.seen.grainWidth = grainWidth;
-      if (!this.tuning.settingVisible) {
-        this.cues.stopHaptic();
-        if (this.tuning.hapticFlag) this.startTexture();
-        this.cues.setGain(this.gainKind(), this.tuning.gains);
-      }
-    }
-    const run = this.runKey();
-    if (run !== this.seen.run) {
-      this.seen.run = run;
-      this.cues.stopHaptic();
-      const playing =
-        this.tuning.hapticFlag &&
-        this.run.gameStatus !== GameStatus.stopped &&
-        this.run.gameResult === GameResult.running;
-      if (playing) {
-        this.startTexture();
-        this.cues.setGain(this.gainKind(), this.tuning.gains);
-      }
-    }
+    if (this.depth > 0) return;
+    const now = this.textureState();
+    const commands = textureCommands(this.seen, now);
+    this.seen = now;
+    for (const command of commands) this.send(command);
   }
 }
