@@ -1,5 +1,6 @@
 import { batch } from '@preact/signals';
-import type { Scheduler, TimerHandle } from '../../../common/scheduler';
+import { FrameLoop } from '../../../common/frameLoop';
+import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
 import { BestTime } from './bestTime';
 import { Course, type Random } from './course';
@@ -42,7 +43,6 @@ export class CarStore {
   private readonly cues: TextureCues;
   private lastBack: number | null = null;
   private depth = 0;
-  private tickTimer: TimerHandle | null = null;
   /** What the restarts last saw. */
   private seen: TextureState;
 
@@ -54,15 +54,7 @@ export class CarStore {
     this.course = new Course(random, width, log);
     this.run = new Run({
       scheduler,
-      ticks: {
-        start: () => {
-          this.tickTimer = scheduler.setInterval(() => this.tick(), TICK_MS);
-        },
-        stop: () => {
-          if (this.tickTimer !== null) scheduler.clearInterval(this.tickTimer);
-          this.tickTimer = null;
-        },
-      },
+      ticks: new FrameLoop(scheduler, { stepMs: TICK_MS, pace: 'timer', step: () => this.tick() }),
       setGain: (kind) => cues.setGain(kind, this.tuning.gains),
       stopHaptic: () => cues.stopHaptic(),
       act: (work) => this.act(work),
