@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { FakeScheduler } from '../common/fakeScheduler';
 import { memoryStore } from '../common/storage';
 import { TextureCues } from '../games/texture_car/logic/cues';
-import { CarStore, GameResult, TICK_MS } from '../games/texture_car/logic/store';
+import { GameResult } from '../games/texture_car/logic/run';
+import { CarStore, TICK_MS } from '../games/texture_car/logic/store';
 import { buildGame } from '../scripts/buildGames';
 import { onAndroidPhone } from './phone';
 
@@ -47,7 +48,7 @@ function tickTime(): { median: number; ticks: number } {
     main.pressPedal();
     const started = performance.now();
     ticks = 0;
-    while (main.gameResult === GameResult.running) {
+    while (main.run.gameResult === GameResult.running) {
       clock.advance(TICK_MS);
       ticks++;
     }

@@ -63,7 +63,7 @@ describe("every game's own command stream keeps the protocol", () => {
   it.each(['android', 'ios'] as const)('texture car on %s, over a whole run', (platform) => {
     const car = testCar({ platform });
     car.main.pressPedal();
-    car.tickUntil(() => car.main.gameResult !== 0, 20000);
+    car.tickUntil(() => car.main.run.gameResult !== 0, 20000);
     car.main.releasePedal();
     const channel: Channel = platform === 'android' ? 'android' : 'apple';
     const stream = car.sent.map(([c, p]): Stream[number] => [channel, c, p]);

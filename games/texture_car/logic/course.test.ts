@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  finishDistance,
-  formatTime,
-  gapStrips,
-  placeCans,
-  RoadType,
-  readFastTime,
-  roadTypeAt,
-} from './course';
+import { finishDistance, gapStrips, placeCans, RoadType, roadTypeAt } from './course';
 
 /** A seeded uniform source, so that the placement can be drawn many times over the same way. */
 function seeded(seed: number): () => number {
@@ -86,37 +78,5 @@ describe('oil can placement', () => {
     // About half each: 2000 draws put each count well inside 45 to 55 per cent.
     expect(counts[6]).toBeGreaterThan(900);
     expect(counts[7]).toBeGreaterThan(900);
-  });
-});
-
-describe('time format', () => {
-  it.each([
-    [125_400, '02:05'],
-    [0, '00:00'],
-    [999, '00:00'],
-    [59_999, '00:59'],
-    [60_000, '01:00'],
-    [3_661_000, '01:01'],
-    [3_600_000, '00:00'],
-    [Number.NaN, '00:00'],
-    [-5000, '00:00'],
-  ])('%f ms reads %s', (ms, text) => {
-    expect(formatTime(ms)).toBe(text);
-  });
-});
-
-describe('stored best time', () => {
-  it.each([
-    [null, 0],
-    ['', 0],
-    ['abc', 0],
-    ['-5', 0],
-    ['Infinity', 0],
-    ['NaN', 0],
-    ['12345', 12345],
-    [' 42 ', 42],
-    ['1e3', 1000],
-  ])('%j reads as %i', (text, value) => {
-    expect(readFastTime(text)).toBe(value);
   });
 });

@@ -1,9 +1,15 @@
+import { signal } from '@preact/signals';
+import type { Log } from './cues';
+
 /** Surfaces under the car. */
 export const RoadType = { ice: 0, stone: 1, grass: 2, gap: 3 } as const;
 export type RoadType = (typeof RoadType)[keyof typeof RoadType];
 
 /** Pixels per tick, indexed by the speed index (1 normal, 2 oil boost, 3 super boost; 0 is unused). */
 export type SpeedArr = readonly [number, number, number, number];
+
+/** Which entry of `speedArr` the car drives at: 1 normal, 2 oil boost, 3 super boost. */
+export type SpeedIndex = 1 | 2 | 3;
 
 export const SPEEDS: Record<RoadType, SpeedArr> = {
   0: [4, 6, 8, 11],
@@ -78,19 +84,111 @@ export function placeCans(random: Random): OilCan[] {
   return cans.sort((a, b) => a.value - b.value);
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+/** Cans spent on a super boost. */
+export const SUPER_BOOST_CANS = 3;
 
-/** Minutes and seconds of a time in ms, each modulo 60, as "mm:ss" (125,400 ms is "02:05"). */
-export function formatTime(ms: number): string {
-  const safe = Number.isFinite(ms) && ms > 0 ? ms : 0;
-  const minutes = Math.floor(safe / 60_000) % 60;
-  const seconds = Math.floor(safe / 1000) % 60;
-  return `${twoDigits(minutes)}:${twoDigits(seconds)}`;
-}
+/**
+ * The car's way over the course: how far it has driven, the surface under it with its speeds, and
+ * the cans, collected as its front reaches them.
+ */
+export class Course {
+  /** Length of each gap strip, a fifth of the screen width at the start. */
+  readonly gapWidth: number;
+  private readonly state;
 
-/** A stored best time: a text that reads as a finite number of 0 or more, else 0. */
-export function readFastTime(text: string | null): number {
-  if (text === null || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 0 ? value : 0;
+  constructor(random: Random, width: number, log: Log) {
+    this.gapWidth = 0.2 * width;
+    const coinList = placeCans(random);
+    log('coinList', coinList);
+    this.state = {
+      scrollX: signal(0),
+      roadType: signal<RoadType>(RoadType.ice),
+      speedArr: signal<SpeedArr>(SPEEDS[RoadType.ice]),
+      coinList: signal<readonly OilCan[]>(coinList),
+      oilAddCount: signal(0),
+      speedShow: signal(false),
+      width: signal(width),
+    };
+  }
+
+  /** Horizontal offset of the course: 0 or negative. */
+  get scrollX(): number {
+    return this.state.scrollX.value;
+  }
+  /** Distance driven. */
+  get distance(): number {
+    return Math.abs(this.scrollX);
+  }
+  get roadType(): RoadType {
+    return this.state.roadType.value;
+  }
+  get speedArr(): SpeedArr {
+    return this.state.speedArr.value;
+  }
+  get coinList(): readonly OilCan[] {
+    return this.state.coinList.value;
+  }
+  get oilAddCount(): number {
+    return this.state.oilAddCount.value;
+  }
+  get speedShow(): boolean {
+    return this.state.speedShow.value;
+  }
+  /** The screen width the course is laid out for. */
+  get width(): number {
+    return this.state.width.value;
+  }
+  /** The signal behind `scrollX`, for the course to follow without rendering again. */
+  get scrollSignal() {
+    return this.state.scrollX;
+  }
+  /** The car has come to the end line. */
+  get atFinish(): boolean {
+    return this.distance >= finishDistance(this.width);
+  }
+
+  /** One tick's drive at the speed index's speed. True when it collected a can. */
+  drive(speedIndex: SpeedIndex): boolean {
+    this.state.scrollX.value = this.scrollX - (this.speedArr[speedIndex] ?? 0);
+    const type = roadTypeAt(this.distance, this.width, this.gapWidth);
+    if (type !== this.roadType) {
+      this.state.roadType.value = type;
+      this.state.speedArr.value = SPEEDS[type];
+    }
+    return this.collectCans();
+  }
+
+  /** Takes the first three collected cans off the course for a super boost; false while fewer are held. */
+  spendCans(): boolean {
+    const spent = this.coinList.filter((can) => !can.show).slice(0, SUPER_BOOST_CANS);
+    if (spent.length < SUPER_BOOST_CANS) return false;
+    // The count on screen drops at the next tick, when the cans are counted again.
+    this.state.coinList.value = this.coinList.filter((can) => !spent.includes(can));
+    return true;
+  }
+
+  /** At the finish the cans go. */
+  clearCans(): void {
+    this.state.coinList.value = [];
+  }
+
+  /** The view was resized: the course is laid out again at the new width. */
+  setWidth(width: number): void {
+    if (width > 0) this.state.width.value = width;
+  }
+
+  /** Every can the car's front has reached is picked up; the count is of those still held. */
+  private collectCans(): boolean {
+    const reach = this.distance + CAR_FRONT;
+    if (this.coinList.some((can) => can.show && can.value <= reach)) {
+      this.state.coinList.value = this.coinList.map((can) =>
+        can.show && can.value <= reach ? { ...can, show: false } : can,
+      );
+    }
+    const count = this.coinList.filter((can) => !can.show).length;
+    const gained = count > this.oilAddCount;
+    this.state.oilAddCount.value = count;
+    this.state.speedShow.value = count >= SUPER_BOOST_CANS;
+    return gained;
+  }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../common/storage';
 import { RoadType } from './course';
-import { BACK_BURST_MS, GAME_OVER_MS, GameResult, GameStatus, OIL_BOOST_MS, SUPER_BOOST_MS } from './store';
+import { GAME_OVER_MS, GameResult, GameStatus, OIL_BOOST_MS, SUPER_BOOST_MS } from './run';
+import { BACK_BURST_MS } from './store';
 import { CLOSE_CANS, NO_CANS, testCar } from './testCar';
 import { TEXTURES, textureEffectPayload } from './textures';
 
@@ -15,31 +16,31 @@ const he = (type: number) => ['PlayTextureHE', `{"type": ${type}}`] as const;
 describe('pedal', () => {
   it('drives on a press and stops on a release, which arms the game over', () => {
     const { main, ticks, clock } = testCar();
-    expect(main.started).toBe(false);
+    expect(main.run.started).toBe(false);
     main.pressPedal();
-    expect([main.gameStatus, main.disConnect, main.tyreSpeed, main.started]).toEqual([
+    expect([main.run.gameStatus, main.run.disConnect, main.run.tyreSpeed, main.run.started]).toEqual([
       1,
       false,
       100000,
       true,
     ]);
-    expect(main.startTmp).toBe(1000);
+    expect(main.run.startTmp).toBe(1000);
     ticks(3);
-    expect(main.scrollX).toBe(-18);
+    expect(main.course.scrollX).toBe(-18);
     main.releasePedal();
-    expect([main.gameStatus, main.disConnect, main.tyreSpeed]).toEqual([0, true, 0]);
+    expect([main.run.gameStatus, main.run.disConnect, main.run.tyreSpeed]).toEqual([0, true, 0]);
     ticks(3);
-    expect(main.scrollX).toBe(-18);
+    expect(main.course.scrollX).toBe(-18);
     clock.advance(GAME_OVER_MS - 1 - 3 * 16);
-    expect(main.gameResult).toBe(GameResult.running);
+    expect(main.run.gameResult).toBe(GameResult.running);
     clock.advance(1);
-    expect(main.gameResult).toBe(GameResult.gameOver);
+    expect(main.run.gameResult).toBe(GameResult.gameOver);
   });
 
   it('runs no game-over timer before the first press', () => {
     const { main, clock } = testCar();
     clock.advance(60_000);
-    expect([main.gameResult, main.gameStatus, main.started]).toEqual([0, 0, false]);
+    expect([main.run.gameResult, main.run.gameStatus, main.run.started]).toEqual([0, 0, false]);
     expect(clock.pendingTimers).toBe(0);
   });
 
@@ -51,9 +52,9 @@ describe('pedal', () => {
     main.pressPedal();
     main.releasePedal();
     clock.advance(GAME_OVER_MS - 1);
-    expect(main.gameResult).toBe(GameResult.running);
+    expect(main.run.gameResult).toBe(GameResult.running);
     clock.advance(1);
-    expect(main.gameResult).toBe(GameResult.gameOver);
+    expect(main.run.gameResult).toBe(GameResult.gameOver);
   });
 
   it('ignores a second finger on a held pedal, so the car does not tick twice as fast', () => {
@@ -61,7 +62,7 @@ describe('pedal', () => {
     main.pressPedal();
     main.pressPedal();
     ticks(2);
-    expect(main.scrollX).toBe(-12);
+    expect(main.course.scrollX).toBe(-12);
   });
 
   it.each([
@@ -74,15 +75,15 @@ describe('pedal', () => {
     clock.advance(GAME_OVER_MS - 100);
     take();
     main.setPageHidden(true);
-    expect([main.gameStatus, main.disConnect]).toEqual([0, true]);
+    expect([main.run.gameStatus, main.run.disConnect]).toEqual([0, true]);
     expect(take()).toEqual(driving ? [STOP, STOP] : []);
     clock.advance(60_000);
-    expect(main.gameResult).toBe(GameResult.running);
+    expect(main.run.gameResult).toBe(GameResult.running);
     main.setPageHidden(false);
     clock.advance(GAME_OVER_MS - 1);
-    expect(main.gameResult).toBe(GameResult.running);
+    expect(main.run.gameResult).toBe(GameResult.running);
     clock.advance(1);
-    expect(main.gameResult).toBe(GameResult.gameOver);
+    expect(main.run.gameResult).toBe(GameResult.gameOver);
   });
 
   it('arms no game over when the page is shown before the first press, or while the pedal is held', () => {
@@ -90,12 +91,12 @@ describe('pedal', () => {
     main.setPageHidden(true);
     main.setPageHidden(false);
     clock.advance(60_000);
-    expect([main.gameResult, main.started]).toEqual([GameResult.running, false]);
+    expect([main.run.gameResult, main.run.started]).toEqual([GameResult.running, false]);
     main.setPageHidden(true);
     main.setPageHidden(false);
     main.pressPedal();
     clock.advance(GAME_OVER_MS);
-    expect([main.gameResult, main.gameStatus]).toEqual([GameResult.running, GameStatus.driving]);
+    expect([main.run.gameResult, main.run.gameStatus]).toEqual([GameResult.running, GameStatus.driving]);
   });
 
   it('ignores the pedal once the run is over', () => {
@@ -106,7 +107,7 @@ describe('pedal', () => {
     take();
     main.pressPedal();
     clock.advance(1000);
-    expect([main.gameStatus, main.distance, take()]).toEqual([0, 0, []]);
+    expect([main.run.gameStatus, main.course.distance, take()]).toEqual([0, 0, []]);
   });
 });
 
@@ -114,33 +115,37 @@ describe('road and speed', () => {
   it('changes the surface, its speeds and its texture at the gap strip borders', () => {
     const { main, tickUntil } = testCar();
     main.pressPedal();
-    tickUntil(() => main.roadType !== RoadType.ice);
-    expect([main.roadType, main.distance > 697, main.distance < 775]).toEqual([RoadType.gap, true, true]);
-    expect(main.params.grain_width).toBe(20);
-    tickUntil(() => main.roadType !== RoadType.gap);
-    expect([main.roadType, main.speedArr, main.params.grain_width]).toEqual([
+    tickUntil(() => main.course.roadType !== RoadType.ice);
+    expect([main.course.roadType, main.course.distance > 697, main.course.distance < 775]).toEqual([
+      RoadType.gap,
+      true,
+      true,
+    ]);
+    expect(main.tuning.params.grain_width).toBe(20);
+    tickUntil(() => main.course.roadType !== RoadType.gap);
+    expect([main.course.roadType, main.course.speedArr, main.tuning.params.grain_width]).toEqual([
       RoadType.stone,
       [3, 4, 7, 10],
       32,
     ]);
-    const before = main.distance;
-    tickUntil(() => main.distance > before);
-    expect(main.distance - before).toBe(4);
+    const before = main.course.distance;
+    tickUntil(() => main.course.distance > before);
+    expect(main.course.distance - before).toBe(4);
   });
 
   it('on an 800 px screen finishes at the first tick that finds 6,395 px or more driven', () => {
     const { main, clock } = testCar({ width: 800, cans: NO_CANS });
     main.pressPedal();
     let last = 0;
-    while (main.gameResult === GameResult.running) {
-      last = main.distance;
+    while (main.run.gameResult === GameResult.running) {
+      last = main.course.distance;
       clock.advance(16);
     }
-    expect(main.gameResult).toBe(GameResult.finished);
-    expect(main.distance).toBe(last);
+    expect(main.run.gameResult).toBe(GameResult.finished);
+    expect(main.course.distance).toBe(last);
     expect(last).toBeGreaterThanOrEqual(6395);
-    expect(last - main.speedArr[1]).toBeLessThan(6395);
-    expect(main.coinList).toEqual([]);
+    expect(last - main.course.speedArr[1]).toBeLessThan(6395);
+    expect(main.course.coinList).toEqual([]);
   });
 });
 
@@ -149,58 +154,67 @@ describe('oil cans and boosts', () => {
     const { main, ticks, tickUntil } = testCar({ cans: CLOSE_CANS });
     main.pressPedal();
     ticks(1);
-    expect([main.oilAddCount, main.gameStatus, main.speedIndex]).toEqual([1, GameStatus.oilBoost, 2]);
-    expect(main.coinList.map((can) => can.show)).toEqual([false, true, true, true, true, true]);
-    tickUntil(() => main.gameStatus === GameStatus.afterBoost);
-    expect(main.speedIndex).toBe(1);
+    expect([main.course.oilAddCount, main.run.gameStatus, main.run.speedIndex]).toEqual([
+      1,
+      GameStatus.oilBoost,
+      2,
+    ]);
+    expect(main.course.coinList.map((can) => can.show)).toEqual([false, true, true, true, true, true]);
+    tickUntil(() => main.run.gameStatus === GameStatus.afterBoost);
+    expect(main.run.speedIndex).toBe(1);
   });
 
   it('restarts the oil boost timer when a can comes during an oil boost', () => {
     const { main, clock, ticks, tickUntil } = testCar({ cans: CLOSE_CANS });
     main.pressPedal();
     ticks(1);
-    tickUntil(() => main.gameStatus !== GameStatus.oilBoost || main.oilAddCount === 3);
+    tickUntil(() => main.run.gameStatus !== GameStatus.oilBoost || main.course.oilAddCount === 3);
     // The first can's 800 ms ran out long before the third can's do.
     expect(clock.now() - 1000).toBeGreaterThan(OIL_BOOST_MS / 2);
     clock.advance(OIL_BOOST_MS - 1);
-    expect(main.gameStatus).toBe(GameStatus.oilBoost);
+    expect(main.run.gameStatus).toBe(GameStatus.oilBoost);
     clock.advance(1);
-    expect([main.gameStatus, main.speedIndex]).toEqual([GameStatus.afterBoost, 1]);
+    expect([main.run.gameStatus, main.run.speedIndex]).toEqual([GameStatus.afterBoost, 1]);
   });
 
   it('leaves a super boost alone when a can comes during it, but for the count', () => {
     const { main, clock, tickUntil, take } = testCar({ cans: [100, 300, 500, 700, 1300, 2000] });
     main.pressPedal();
-    tickUntil(() => main.oilAddCount === 3);
+    tickUntil(() => main.course.oilAddCount === 3);
     main.superBoost();
     const boostStart = clock.now();
     take();
-    tickUntil(() => main.coinList.some((can) => !can.show));
-    expect([main.gameStatus, main.speedIndex, main.oilAddCount]).toEqual([4, 3, 1]);
+    tickUntil(() => main.course.coinList.some((can) => !can.show));
+    expect([main.run.gameStatus, main.run.speedIndex, main.course.oilAddCount]).toEqual([4, 3, 1]);
     expect(take()).toEqual([]);
     clock.advance(boostStart + SUPER_BOOST_MS - 1 - clock.now());
-    expect(main.gameStatus).toBe(GameStatus.superBoost);
+    expect(main.run.gameStatus).toBe(GameStatus.superBoost);
     clock.advance(1);
-    expect(main.gameStatus).toBe(GameStatus.afterBoost);
+    expect(main.run.gameStatus).toBe(GameStatus.afterBoost);
   });
 
   it('spends three cans on a super boost; the button goes with the count at the next tick', () => {
     const { main, ticks, tickUntil, clock } = testCar({ cans: CLOSE_CANS });
     main.superBoost();
-    expect(main.gameStatus).toBe(GameStatus.stopped);
+    expect(main.run.gameStatus).toBe(GameStatus.stopped);
     main.pressPedal();
-    tickUntil(() => main.oilAddCount === 3);
-    expect(main.speedShow).toBe(true);
+    tickUntil(() => main.course.oilAddCount === 3);
+    expect(main.course.speedShow).toBe(true);
     main.superBoost();
-    expect([main.gameStatus, main.speedIndex, main.coinList.length, main.oilAddCount]).toEqual([4, 3, 3, 3]);
+    expect([
+      main.run.gameStatus,
+      main.run.speedIndex,
+      main.course.coinList.length,
+      main.course.oilAddCount,
+    ]).toEqual([4, 3, 3, 3]);
     ticks(1);
-    expect([main.oilAddCount, main.speedShow, main.gameStatus]).toEqual([0, false, 4]);
+    expect([main.course.oilAddCount, main.course.speedShow, main.run.gameStatus]).toEqual([0, false, 4]);
     const at = clock.now();
     main.superBoost();
-    expect(main.gameStatus).toBe(4);
-    tickUntil(() => main.gameStatus !== 4);
+    expect(main.run.gameStatus).toBe(4);
+    tickUntil(() => main.run.gameStatus !== 4);
     expect(clock.now() - at).toBeLessThanOrEqual(SUPER_BOOST_MS);
-    expect([main.gameStatus, main.speedIndex]).toEqual([5, 1]);
+    expect([main.run.gameStatus, main.run.speedIndex]).toEqual([5, 1]);
   });
 
   it('keeps a boost speed across a release until a later boost ends', () => {
@@ -208,12 +222,12 @@ describe('oil cans and boosts', () => {
     main.pressPedal();
     ticks(1);
     main.releasePedal();
-    expect([main.gameStatus, main.speedIndex]).toEqual([0, 2]);
+    expect([main.run.gameStatus, main.run.speedIndex]).toEqual([0, 2]);
     clock.advance(OIL_BOOST_MS * 2);
     main.pressPedal();
-    const before = main.distance;
+    const before = main.course.distance;
     ticks(1);
-    expect([main.gameStatus, main.distance - before]).toEqual([1, 8]);
+    expect([main.run.gameStatus, main.course.distance - before]).toEqual([1, 8]);
   });
 });
 
@@ -232,11 +246,11 @@ describe('timing and the best time', () => {
     main.releasePedal();
     clock.advance(4000);
     main.pressPedal();
-    tickUntil(() => main.gameResult === GameResult.finished);
-    expect(main.totalTime).toBe(main.endTmp - main.startTmp);
-    expect(main.totalTime).toBeGreaterThan(5000);
-    const expected = replaced ? String(main.totalTime) : stored;
-    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+    tickUntil(() => main.run.gameResult === GameResult.finished);
+    expect(main.run.totalTime).toBe(main.run.endTmp - main.run.startTmp);
+    expect(main.run.totalTime).toBeGreaterThan(5000);
+    const expected = replaced ? String(main.run.totalTime) : stored;
+    expect([String(main.bestTime.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
   });
 
   it.each([
@@ -247,15 +261,15 @@ describe('timing and the best time', () => {
     const { main, tickUntil } = testCar({ width: 390, cans: NO_CANS, storage });
     main.pressPedal();
     storage.set('fastTime', meanwhile);
-    tickUntil(() => main.gameResult === GameResult.finished);
-    const expected = replaced ? String(main.totalTime) : meanwhile;
-    expect([String(main.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
+    tickUntil(() => main.run.gameResult === GameResult.finished);
+    const expected = replaced ? String(main.run.totalTime) : meanwhile;
+    expect([String(main.bestTime.fastTime), storage.get('fastTime')]).toEqual([expected, expected]);
   });
 
   it('writes 0 for a missing or unreadable best time when the screen starts', () => {
     for (const initial of [{}, { fastTime: 'NaN' }] as Array<Record<string, string>>) {
       const { main, storage } = testCar({ storage: memoryStore(initial) });
-      expect([main.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
+      expect([main.bestTime.fastTime, storage.get('fastTime')]).toEqual([0, '0']);
     }
   });
 });
@@ -275,7 +289,7 @@ describe('commands on Android', () => {
     const { main, take, tickUntil } = testCar();
     main.pressPedal();
     take();
-    tickUntil(() => main.roadType === RoadType.gap);
+    tickUntil(() => main.course.roadType === RoadType.gap);
     expect(take()).toEqual([STOP, GAP, gain(50)]);
   });
 
@@ -284,7 +298,7 @@ describe('commands on Android', () => {
     main.toggleHaptics();
     main.pressPedal();
     expect(take()).toEqual([STOP, STOP]);
-    tickUntil(() => main.roadType === RoadType.gap);
+    tickUntil(() => main.course.roadType === RoadType.gap);
     expect(take()).toEqual([STOP, gain(50)]);
   });
 
@@ -317,7 +331,7 @@ describe('commands on Android', () => {
     take();
     ticks(1);
     expect(take()).toEqual([gain(200), STOP]);
-    tickUntil(() => main.oilAddCount === 3);
+    tickUntil(() => main.course.oilAddCount === 3);
     take();
     main.superBoost();
     expect(take()).toEqual([gain(230), STOP]);
@@ -330,20 +344,20 @@ describe('commands on Android', () => {
   it('plays a super boost at its gain across a surface change', () => {
     const { main, take, tickUntil } = testCar({ cans: CLOSE_CANS });
     main.pressPedal();
-    tickUntil(() => main.oilAddCount === 3);
+    tickUntil(() => main.course.oilAddCount === 3);
     take();
     main.superBoost();
     expect(take()).toEqual([gain(230), STOP, ICE, gain(230)]);
-    tickUntil(() => main.roadType === RoadType.gap);
+    tickUntil(() => main.course.roadType === RoadType.gap);
     expect(take()).toEqual([STOP, GAP, gain(230)]);
   });
 
   it('stops twice at the finish and once at a game over', () => {
     const { main, take, tickUntil } = testCar({ cans: NO_CANS });
     main.pressPedal();
-    tickUntil(() => main.roadType === RoadType.grass);
+    tickUntil(() => main.course.roadType === RoadType.grass);
     take();
-    tickUntil(() => main.gameResult === GameResult.finished);
+    tickUntil(() => main.run.gameResult === GameResult.finished);
     expect(take()).toEqual([STOP, STOP]);
     main.releasePedal();
     expect(take()).toEqual([]);
@@ -372,7 +386,7 @@ describe('commands on other platforms', () => {
     const { main, take, tickUntil } = testCar({ platform: 'ios' });
     main.pressPedal();
     expect(take()).toEqual([he(0), iosGain(100), STOP, he(0), iosGain(100)]);
-    tickUntil(() => main.roadType === RoadType.gap);
+    tickUntil(() => main.course.roadType === RoadType.gap);
     expect(take()).toEqual([STOP, he(3), iosGain(100)]);
   });
 
@@ -382,7 +396,7 @@ describe('commands on other platforms', () => {
     take();
     ticks(1);
     expect(take()).toEqual([iosGain(215), STOP, he(0), iosGain(215)]);
-    tickUntil(() => main.oilAddCount === 3);
+    tickUntil(() => main.course.oilAddCount === 3);
     take();
     main.superBoost();
     expect(take()).toEqual([iosGain(220), STOP, he(0), iosGain(220)]);
@@ -391,7 +405,7 @@ describe('commands on other platforms', () => {
   it('sends nothing where the platform has no host', () => {
     const { main, sent, tickUntil } = testCar({ platform: 'none', cans: CLOSE_CANS });
     main.pressPedal();
-    tickUntil(() => main.gameResult === GameResult.finished);
+    tickUntil(() => main.run.gameResult === GameResult.finished);
     main.back();
     expect(sent).toEqual([]);
   });
@@ -423,7 +437,7 @@ describe('tuning panel fields', () => {
     main.setGainParam('intensity_common', 70);
     main.setSettingVisible(false);
     expect(take()).toEqual([]);
-    expect(main.params).toMatchObject({
+    expect(main.tuning.params).toMatchObject({
       grain_width: 10,
       grain_clarity: 0.4,
       total_time: 10000,
@@ -432,7 +446,7 @@ describe('tuning panel fields', () => {
     });
     main.pressPedal();
     ticks(5);
-    const edited = textureEffectPayload(main.params);
+    const edited = textureEffectPayload(main.tuning.params);
     expect(take()).toEqual([
       ['PlayTextureEffect', edited],
       gain(70),

@@ -1,6 +1,7 @@
 import { useSignal, useSignalEffect } from '@preact/signals';
 import { CAR_LEFT, CAR_WIDTH, RoadType } from '../logic/course';
-import { type CarStore, GameResult, GameStatus } from '../logic/store';
+import { GameResult, GameStatus } from '../logic/run';
+import type { CarStore } from '../logic/store';
 import { PICTURES } from './pictures';
 
 interface CarProps {
@@ -26,7 +27,7 @@ export function Car({ main, bottom }: CarProps) {
   // Each boost that starts blows anew. The effect follows the run state alone: it peeks at its own
   // counters, since reading one it writes would run it again and again.
   useSignalEffect(() => {
-    const status = main.gameStatus;
+    const status = main.run.gameStatus;
     if (status === GameStatus.oilBoost) {
       puffKey.value = puffKey.peek() + 1;
       puffShown.value = true;
@@ -36,12 +37,12 @@ export function Car({ main, bottom }: CarProps) {
       flameShown.value = true;
     }
   });
-  const running = main.gameResult === GameResult.running;
-  const finished = main.gameResult === GameResult.finished;
-  const driving = running && main.gameStatus !== GameStatus.stopped;
-  const bouncing = driving && main.roadType === RoadType.stone;
+  const running = main.run.gameResult === GameResult.running;
+  const finished = main.run.gameResult === GameResult.finished;
+  const driving = running && main.run.gameStatus !== GameStatus.stopped;
+  const bouncing = driving && main.course.roadType === RoadType.stone;
   const tyreClass = finished ? 'tyre tyre--finish' : driving ? 'tyre tyre--turning' : 'tyre';
-  const turn = driving ? { animationDuration: `${turnSeconds(main.tyreSpeed)}s` } : undefined;
+  const turn = driving ? { animationDuration: `${turnSeconds(main.run.tyreSpeed)}s` } : undefined;
   return (
     <div
       class={finished ? 'car car--finish' : 'car'}

@@ -32,7 +32,7 @@ describe('car screen', () => {
       1, 0, 5, 1,
     ]);
     await act(() => {
-      tickUntil(() => main.oilAddCount === 3);
+      tickUntil(() => main.course.oilAddCount === 3);
     });
     expect($('.super-boost')).toHaveLength(1);
     await act(() => main.superBoost());
@@ -47,7 +47,7 @@ describe('car screen', () => {
     expect($('.tyre--turning')).toHaveLength(2);
     expect($('.car-body--bounce')).toHaveLength(0);
     await act(() => {
-      tickUntil(() => main.roadType === 1);
+      tickUntil(() => main.course.roadType === 1);
     });
     expect($('.car-body--bounce')).toHaveLength(1);
     await act(() => main.releasePedal());

@@ -1,4 +1,5 @@
-import { type CarStore, GameResult } from '../logic/store';
+import { GameResult } from '../logic/run';
+import type { CarStore } from '../logic/store';
 import type { Locale } from '../logic/texts';
 import { Car } from './Car';
 import { Pedal, SuperBoostButton } from './Controls';
@@ -29,7 +30,7 @@ export function CarScreen({ main, locale, height, restart }: CarScreenProps) {
   return (
     <main
       class="screen"
-      style={{ width: `${main.width}px`, height: `${height}px` }}
+      style={{ width: `${main.course.width}px`, height: `${height}px` }}
       onContextMenu={(event) => event.preventDefault()}
     >
       <Course main={main} roadHeight={roadHeight} lane={laneFor(roadHeight)} />
@@ -37,7 +38,7 @@ export function CarScreen({ main, locale, height, restart }: CarScreenProps) {
       <ScoreBar main={main} />
       <BestTime main={main} locale={locale} />
       <ResultPanel main={main} locale={locale} restart={restart} />
-      {main.gameResult === GameResult.running && <Pedal main={main} locale={locale} />}
+      {main.run.gameResult === GameResult.running && <Pedal main={main} locale={locale} />}
       <SuperBoostButton main={main} />
       <TuningPanel main={main} />
     </main>

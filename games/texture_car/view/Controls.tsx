@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { type CarStore, GameResult } from '../logic/store';
+import { GameResult } from '../logic/run';
+import type { CarStore } from '../logic/store';
 import { type Locale, message } from '../logic/texts';
 import { PICTURES } from './pictures';
 import { usePress } from './touch';
@@ -27,10 +28,10 @@ export function Pedal({ main, locale }: { main: CarStore; locale: Locale }) {
     () => main.pressPedal(),
     () => main.releasePedal(),
   );
-  const held = !main.disConnect && main.started;
+  const held = !main.run.disConnect && main.run.started;
   return (
     <div class="pedal-area">
-      {!main.started && <div class="hint">{message(locale, 'start')}</div>}
+      {!main.run.started && <div class="hint">{message(locale, 'start')}</div>}
       <button type="button" class={held ? 'pedal pedal--held' : 'pedal'} ref={ref} aria-label="pedal">
         <img src={PICTURES.pedal} alt="" draggable={false} />
       </button>
@@ -40,7 +41,7 @@ export function Pedal({ main, locale }: { main: CarStore; locale: Locale }) {
 
 /** The super boost button at the bottom left, while three cans are held. */
 export function SuperBoostButton({ main }: { main: CarStore }) {
-  if (!main.speedShow || main.gameResult !== GameResult.running) return null;
+  if (!main.course.speedShow || main.run.gameResult !== GameResult.running) return null;
   return (
     <TapButton class="super-boost" label="super boost" onTap={() => main.superBoost()}>
       <img src={PICTURES.superBoost} alt="" draggable={false} />

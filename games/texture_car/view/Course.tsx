@@ -44,10 +44,10 @@ interface CourseProps {
 export function Course({ main, roadHeight, lane }: CourseProps) {
   const strip = useRef<HTMLDivElement>(null);
   useSignalEffect(() => {
-    const x = main.scrollSignal.value;
+    const x = main.course.scrollSignal.value;
     if (strip.current) strip.current.style.transform = `translate3d(${x}px, 0, 0)`;
   });
-  const width = main.width;
+  const width = main.course.width;
   const signs = main.lang === 'cn' ? PICTURES.signs.cn : PICTURES.signs.en;
   return (
     <div class="course" ref={strip} style={{ width: `${PANELS * width}px` }}>
@@ -113,7 +113,7 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
           )}
         </div>
       ))}
-      {gapStrips(width, main.gapWidth).map((gap, i) => (
+      {gapStrips(width, main.course.gapWidth).map((gap, i) => (
         <div key={`gap${i}`}>
           <div
             class="gap-strip"
@@ -149,7 +149,7 @@ export function Course({ main, roadHeight, lane }: CourseProps) {
 function Cans({ main, lane }: { main: CarStore; lane: number }) {
   return (
     <>
-      {main.coinList
+      {main.course.coinList
         .filter((can) => can.show)
         .map((can) => (
           <img

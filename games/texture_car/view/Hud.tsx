@@ -1,12 +1,13 @@
-import { formatTime } from '../logic/course';
-import { type CarStore, GameResult } from '../logic/store';
+import { formatTime } from '../logic/bestTime';
+import { GameResult } from '../logic/run';
+import type { CarStore } from '../logic/store';
 import { type Locale, message } from '../logic/texts';
 import { TapButton } from './Controls';
 import { PICTURES } from './pictures';
 
 /** Top left: the back arrow, the oil label and one icon per can held; the haptics switch below. */
 export function ScoreBar({ main }: { main: CarStore }) {
-  const cans = main.gameResult === GameResult.running ? main.oilAddCount : 0;
+  const cans = main.run.gameResult === GameResult.running ? main.course.oilAddCount : 0;
   return (
     <div class="top-left">
       <div class="score-bar">
@@ -25,7 +26,7 @@ export function ScoreBar({ main }: { main: CarStore }) {
         </span>
       </div>
       <TapButton class="haptics-switch" label="haptics" onTap={() => main.toggleHaptics()}>
-        <img src={main.hapticFlag ? PICTURES.hapticOn : PICTURES.hapticOff} alt="" draggable={false} />
+        <img src={main.tuning.hapticFlag ? PICTURES.hapticOn : PICTURES.hapticOff} alt="" draggable={false} />
       </TapButton>
     </div>
   );
@@ -37,7 +38,7 @@ export function BestTime({ main, locale }: { main: CarStore; locale: Locale }) {
     <div class="best-time">
       <img class="clock" src={PICTURES.clock} alt="" draggable={false} />
       <span class="best-time-label">{message(locale, 'fastTime')}</span>
-      <span class="best-time-value">{formatTime(main.fastTime)}</span>
+      <span class="best-time-value">{formatTime(main.bestTime.fastTime)}</span>
     </div>
   );
 }
@@ -50,7 +51,7 @@ interface ResultPanelProps {
 
 /** Top centre, once the run is over: the banner, the total time at a finish, and the restart button. */
 export function ResultPanel({ main, locale, restart }: ResultPanelProps) {
-  const result = main.gameResult;
+  const result = main.run.gameResult;
   if (result === GameResult.running) return null;
   const finished = result === GameResult.finished;
   let banner = null;
@@ -64,7 +65,7 @@ export function ResultPanel({ main, locale, restart }: ResultPanelProps) {
         {finished && (
           <div class="total">
             <span class="total-label">{message(locale, 'totalTime')}</span>
-            <span class="total-value">{formatTime(main.totalTime)}</span>
+            <span class="total-value">{formatTime(main.run.totalTime)}</span>
           </div>
         )}
         <TapButton class="restart" label={message(locale, 'restart')} onTap={restart}>

@@ -1,4 +1,5 @@
-import type { CarStore, ListParam, NumberParam, TunedGain } from '../logic/store';
+import type { CarStore } from '../logic/store';
+import type { ListParam, NumberParam, TunedGain } from '../logic/tuning';
 import { TapButton } from './Controls';
 
 interface FieldProps {
@@ -43,8 +44,8 @@ const asNumber = (text: string) => (text.trim() === '' ? Number.NaN : Number(tex
 
 /** The texture tuning panel, over the whole screen while `settingVisible` is set. */
 export function TuningPanel({ main }: { main: CarStore }) {
-  if (!main.settingVisible) return null;
-  const params = main.params;
+  if (!main.tuning.settingVisible) return null;
+  const params = main.tuning.params;
   return (
     <div class="tuning" role="dialog" aria-label="Texture setting">
       <div class="tuning-sheet">
@@ -84,7 +85,7 @@ export function TuningPanel({ main }: { main: CarStore }) {
           <Field
             key={field}
             label={field}
-            value={String(main[field])}
+            value={String(main.tuning.gains[field])}
             numeric
             commit={(text) => main.setGainParam(field, asNumber(text))}
           />
