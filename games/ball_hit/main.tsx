@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { describeThrown, HostBridge, type HostWindow } from '../../bridge';
+import { setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
 import { GameLoop } from './logic/GameLoop';
@@ -14,7 +15,7 @@ import './view/styles.css';
 window.addEventListener('wheel', (event) => event.preventDefault(), { passive: false });
 
 const locale = readLocale(window.location.href);
-document.documentElement.lang = locale === 'en_US' ? 'en' : 'zh-CN';
+setPageLanguage(locale);
 const storage = guardedStore(() => window.localStorage);
 storage.set('mounted', '1');
 
