@@ -4,6 +4,7 @@ import { localeOf, setPageLanguage } from '../../common/locale';
 import { readGameParams } from '../../common/query';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { watchViewport } from '../../common/viewport';
 import { Cues } from './logic/cues';
 import { GamePage } from './logic/gamePage';
 import { GameView, judgePlatform } from './logic/pages';
@@ -71,7 +72,7 @@ canvas.addEventListener('touchcancel', release);
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') game.handleUnusual();
 });
-window.addEventListener('resize', () => world?.resize());
+watchViewport(window, () => world?.resize());
 installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
 // The controls follow every input at once, not only at the next frame.
 for (const name of ['touchstart', 'touchend', 'touchcancel', 'buttonChanged', 'visibilitychange']) {

@@ -4,6 +4,7 @@ import { HostBridge, type HostWindow } from '../../bridge';
 import { localeOf, setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { watchViewport } from '../../common/viewport';
 import { TextureCues } from './logic/cues';
 import { readLang } from './logic/startParams';
 import { CarStore } from './logic/store';
@@ -28,9 +29,9 @@ const main = new CarStore({
   lang,
 });
 const height = signal(window.innerHeight);
-window.addEventListener('resize', () => {
-  main.setWidth(window.innerWidth);
-  height.value = window.innerHeight;
+watchViewport(window, (size) => {
+  main.setWidth(size.width);
+  height.value = size.height;
 });
 document.addEventListener('visibilitychange', () => {
   main.setPageHidden(document.visibilityState === 'hidden');

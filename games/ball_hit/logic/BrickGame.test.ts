@@ -72,6 +72,44 @@ describe('set-up', () => {
   );
 });
 
+describe('a resized surface', () => {
+  it('lays the bricks out as a game built at the new size, keeps broken ones broken, and moves the rest in proportion', () => {
+    const { game } = testGame();
+    const built = testGame({ width: 600, height: 1240 }).game;
+    const broken = game.screen[0]?.[0];
+    broken?.setExist(false);
+    const ball = firstBall(game);
+    place(ball, 390, 764, 3, -4);
+    game.resize({ width: 600, height: 1240 });
+    const boxes = (screens: typeof game.screens) =>
+      screens?.order.map((screen) => screen.flat().map((b) => [b.left, b.top, b.right, b.bottom]));
+    expect(boxes(game.screens)).toEqual(boxes(built.screens));
+    expect(broken?.isExist).toBe(false);
+    expect([game.floorY, game.activePaddle?.left, game.activePaddle?.top]).toEqual([
+      1220,
+      built.activePaddle?.left,
+      built.activePaddle?.top,
+    ]);
+    expect([ball.x, ball.y, ball.left, ball.top, ball.xOffset, ball.yOffset]).toEqual([
+      300,
+      620,
+      300 - R,
+      620 - R,
+      3,
+      -4,
+    ]);
+    expect(game.paddleTarget).toBe(300);
+  });
+
+  it('keeps the paddle inside the walls', () => {
+    const { game } = testGame();
+    game.paddleTarget = 780;
+    for (let k = 0; k < 20; k++) game.moveBoard();
+    game.resize({ width: 400, height: 1528 });
+    expect([game.activePaddle?.left, game.activePaddle?.right]).toEqual([240, 400]);
+  });
+});
+
 describe('brick contacts', () => {
   it('breaks only the first of two touched bricks, in scan order, and bounces off its bottom', () => {
     const { game, sent } = testGame();

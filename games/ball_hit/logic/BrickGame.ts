@@ -55,9 +55,9 @@ const times = <T>(count: number, make: (index: number) => T): T[] =>
 export class BrickGame<P extends Picture = Picture> {
   /** Counted picture loads still awaited; at 0 or below the start poll starts the game. */
   loadSuc = START_LOAD_COUNT;
-  readonly width: number;
-  readonly height: number;
-  readonly floorY: number;
+  width: number;
+  height: number;
+  floorY: number;
 
   paddles: Brick<P>[] = [];
   /** Stands in for the paddle while its deformation frames play; its picture is fully transparent. */
@@ -315,6 +315,41 @@ export class BrickGame<P extends Picture = Picture> {
     }, SERVE_DELAY_MS);
   }
 
+  /**
+   * The surface took a new size: walls, floor and the paddle row follow it, the bricks are laid out
+   * anew, and the paddles, balls and props keep their place in proportion.
+   */
+  resize(size: { width: number; height: number }): void {
+    const across = this.width > 0 ? size.width / this.width : 1;
+    const down = this.height > 0 ? size.height / this.height : 1;
+    this.width = size.width;
+    this.height = size.height;
+    this.floorY = size.height - FLOOR_MARGIN;
+    this.screens?.resize(size);
+    if (!this.ready) return;
+    const top = this.paddleTop();
+    for (const paddle of this.allPaddles()) {
+      const width = paddle.bitMap.width;
+      const left = Math.min(
+        Math.max(((paddle.left + paddle.right) / 2) * across - width / 2, 0),
+        this.width - width,
+      );
+      paddle.setPos(left, top, left + width, top + paddle.bitMap.height);
+    }
+    this.paddleTarget *= across;
+    for (const ball of this.ballTemplate ? [this.ballTemplate, ...this.balls] : this.balls) {
+      const x = ball.x * across;
+      const y = ball.y * down;
+      ball.setPos(ball.left + x - ball.x, ball.top + y - ball.y, x, y);
+    }
+    for (const prop of this.props) {
+      prop.x *= across;
+      prop.y *= down;
+      prop.left = prop.x - prop.r;
+      prop.top = prop.y - prop.r;
+    }
+  }
+
   /** Paddle, ball speed and ball look follow the material at once; a running deformation ends. */
   changeMaterial(material: Material): void {
     if (!this.ready) return;
@@ -400,7 +435,7 @@ export class BrickGame<P extends Picture = Picture> {
   private placePaddles(): void {
     for (const paddle of this.allPaddles()) {
       const left = (this.width - paddle.bitMap.width) / 2;
-      const top = this.height - this.height / 5.5;
+      const top = this.paddleTop();
       paddle.setPos(left, top, left + paddle.bitMap.width, top + paddle.bitMap.height);
     }
     const active = this.paddles[this.store.currentBoard] as Brick<P>;
@@ -417,6 +452,10 @@ export class BrickGame<P extends Picture = Picture> {
     template.setPos(x - r, paddle.top - 2 * r, x, paddle.top - r);
     template.setOffsetId(5);
     this.balls = [template.copy(template.offsetLen, this.factor())];
+  }
+
+  private paddleTop(): number {
+    return this.height - this.height / 5.5;
   }
 
   private factor(): number {
