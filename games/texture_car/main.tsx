@@ -4,12 +4,15 @@ import { HostBridge, type HostWindow } from '../../bridge';
 import { localeOf, setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { bindTouchEventsByName } from '../../common/touchEvents';
 import { watchViewport } from '../../common/viewport';
 import { TextureCues } from './logic/cues';
 import { readLang } from './logic/startParams';
 import { CarStore } from './logic/store';
 import { CarScreen } from './view/CarScreen';
 import './view/car.css';
+
+bindTouchEventsByName();
 
 const lang = readLang(window.location.href);
 const locale = localeOf(lang);
