@@ -15,6 +15,7 @@ import {
   PLASTIC_FRAMES,
   RUBBER_FRAMES,
 } from './pictures';
+import { isPlaying } from './status';
 
 /** Counted picture loads the start waits for (fewer than the 20 pictures that count down). */
 export const START_LOAD_COUNT = 16;
@@ -158,7 +159,7 @@ export class BrickGame<P extends Picture = Picture> {
     this.propTimers = times(propLen, () => 0);
   }
 
-  /** One step of play; does nothing unless the status is playing (1 or 3). */
+  /** One step of play; does nothing unless the status is playing. */
   update(): void {
     if (!this.ready || !this.isPlaying()) return;
     if (this.propTimers[0] === 0 && this.balls.length > 1) this.balls = this.balls.slice(0, 1);
@@ -276,12 +277,12 @@ export class BrickGame<P extends Picture = Picture> {
   lifeDie(): void {
     if (this.lives === 0) {
       this.lives = START_LIVES;
-      this.store.gameStatus = 4;
+      this.store.changeStatus('loseBall');
       return;
     }
     this.lives -= 1;
     this.resetLayout(false, true);
-    this.store.gameStatus = 4;
+    this.store.changeStatus('loseBall');
   }
 
   nextScreen(): void {
@@ -305,14 +306,10 @@ export class BrickGame<P extends Picture = Picture> {
     this.ballTemplate?.setSpeed(factor);
     for (const ball of this.balls) ball.setSpeed(factor);
     if (stop) {
-      this.store.gameStatus = 0;
+      this.store.changeStatus('stop');
       return;
     }
-    this.scheduler.setTimeout(() => {
-      // Announces play for the new screen, unless the player paused, lost the ball or left meanwhile:
-      // a pause must stay a pause until Resume.
-      if (this.isPlaying()) this.store.gameStatus = 1;
-    }, SERVE_DELAY_MS);
+    this.scheduler.setTimeout(() => this.store.changeStatus('serve'), SERVE_DELAY_MS);
   }
 
   /**
@@ -463,8 +460,7 @@ export class BrickGame<P extends Picture = Picture> {
   }
 
   private isPlaying(): boolean {
-    const status = this.store.gameStatus;
-    return status === 1 || status === 3;
+    return isPlaying(this.store.gameStatus);
   }
 
   private allPaddles(): Brick<P>[] {
