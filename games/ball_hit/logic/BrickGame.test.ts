@@ -517,10 +517,13 @@ describe('drawing', () => {
     'shows material %i a deformation of %i frames, 24 pixels above the paddle, then its paddle again',
     (material, frames) => {
       const { game } = testGame({ material });
-      place(firstBall(game), 400, PADDLE_TOP - 20, 0, 5);
-      game.hitCheck();
+      // The first update moves the ball onto the paddle's top.
+      place(firstBall(game), 400, PADDLE_TOP - 25, 0, 5);
       const { surface, drawn } = recordingSurface();
-      for (let k = 0; k < 12; k++) game.render(surface);
+      for (let k = 0; k < 12; k++) {
+        game.update();
+        game.render(surface);
+      }
       const deformation = drawn.filter((line) => /^(plastic|rubber)/.test(line));
       const name = material === 1 ? 'plastic' : 'rubber';
       expect(deformation).toEqual(
@@ -529,4 +532,20 @@ describe('drawing', () => {
       expect(game.activePaddle?.bitMap.name).toBe(`paddle${material}`);
     },
   );
+
+  it('changes nothing the rules read: a frame drawn again draws the same deformation frame', () => {
+    const { game } = testGame({ material: 2 });
+    place(firstBall(game), 400, PADDLE_TOP - 20, 0, 5);
+    game.hitCheck();
+    const { surface, drawn } = recordingSurface();
+    for (let k = 0; k < 3; k++) game.render(surface);
+    expect(drawn.filter((line) => line.startsWith('rubber'))).toEqual(
+      Array(3).fill(`rubber0 ${PADDLE_LEFT} ${PADDLE_TOP - 24}`),
+    );
+    expect([game.deforming, game.deformIndex, game.activePaddle?.bitMap.name]).toEqual([
+      true,
+      0,
+      'deformPaddle',
+    ]);
+  });
 });

@@ -28,7 +28,6 @@ export const PADDLE_STEP = 30;
 export const SERVE_DELAY_MS = 300;
 /** Drawing pixels the deformation frame reaches above the paddle's top. */
 export const DEFORM_RISE = 24;
-const DEFORM_INTERVAL_MS = 0;
 const SEGMENTS = 12;
 const SIDE_BOUNCE = { x: 14, y: -2 } as const;
 const FLOOR_MARGIN = 20;
@@ -79,7 +78,6 @@ export class BrickGame<P extends Picture = Picture> {
   screenCleared = false;
   deforming = false;
   deformIndex = 0;
-  lastDeformTime = Number.NEGATIVE_INFINITY;
 
   private readonly store: GameStore;
   private readonly scheduler: Scheduler;
@@ -159,9 +157,11 @@ export class BrickGame<P extends Picture = Picture> {
     this.propTimers = times(propLen, () => 0);
   }
 
-  /** One step of play; does nothing unless the status is playing. */
+  /** One step of play. A deformation moves on a frame in every status; the rest only while playing. */
   update(): void {
-    if (!this.ready || !this.isPlaying()) return;
+    if (!this.ready) return;
+    this.advanceDeformation();
+    if (!this.isPlaying()) return;
     if (this.propTimers[0] === 0 && this.balls.length > 1) this.balls = this.balls.slice(0, 1);
     for (const ball of this.balls) ball.movd();
     this.moveBoard();
@@ -372,15 +372,19 @@ export class BrickGame<P extends Picture = Picture> {
     this.drawDeformation(surface);
   }
 
+  /** The deformation frame shown now, over the paddle's place. */
   private drawDeformation(surface: DrawSurface<P>): void {
+    const frame = this.deformFrames[this.store.currentBoard][this.deformIndex];
+    const paddle = this.activePaddle;
+    if (!this.deforming || !frame || !paddle) return;
+    surface.drawImage(frame, paddle.left, paddle.top - DEFORM_RISE);
+  }
+
+  /** One update on: the next deformation frame, and after the last one the material's paddle again. */
+  private advanceDeformation(): void {
     const material = this.store.currentBoard;
     const frames = this.deformFrames[material];
-    const paddle = this.activePaddle;
-    if (!this.deforming || frames.length === 0 || !paddle) return;
-    const now = this.scheduler.now();
-    if (now - this.lastDeformTime < DEFORM_INTERVAL_MS) return;
-    surface.drawImage(frames[this.deformIndex] as P, paddle.left, paddle.top - DEFORM_RISE);
-    this.lastDeformTime = now;
+    if (!this.deforming || frames.length === 0) return;
     if (this.deformIndex >= frames.length - 1) {
       this.deforming = false;
       this.deformIndex = 0;
