@@ -1,7 +1,7 @@
 import type { Scheduler } from '../../../common/scheduler';
 import { Ball } from './Ball';
 import { BrickScreens, type Screen } from './BrickScreens';
-import { Contact, hitBrick } from './contact';
+import { type BallHit, ballHit, propHit, type Wall } from './collisions';
 import type { GameStore, Material } from './GameStore';
 import type { HapticEffect, Log } from './hostCues';
 import { MATERIAL_LIST, MATERIALS, speedFactors } from './materials';
@@ -15,7 +15,7 @@ import {
   PLASTIC_FRAMES,
   RUBBER_FRAMES,
 } from './pictures';
-import { type Prop, Props, propLen } from './props';
+import { Props, propLen } from './props';
 import { isPlaying } from './status';
 
 /** Counted picture loads the start waits for (fewer than the 20 pictures that count down). */
@@ -25,9 +25,11 @@ export const START_LIVES = 9999;
 export const SERVE_DELAY_MS = 300;
 const FLOOR_MARGIN = 20;
 const HARD_EFFECT = 'ball_hit_brick_metal';
-const SIDE_BOUNCE = { x: 14, y: -2 } as const;
-
-type CheckResult = 'lost' | 'cleared' | null;
+const WALL_LINES: Record<Wall, string> = {
+  left: '---小球与 左壁 碰撞---',
+  top: '---小球与 上壁 碰撞---',
+  right: '---小球与 右壁 碰撞---',
+};
 
 export interface BrickGameDeps<P extends Picture> {
   store: GameStore;
@@ -45,7 +47,11 @@ export interface BrickGameDeps<P extends Picture> {
 const times = <T>(count: number, make: (index: number) => T): T[] =>
   Array.from({ length: count }, (_, k) => make(k));
 
-/** The bricks, balls, props and paddle of one page, with every hit check and the per-update step. */
+/**
+ * The bricks, balls, props and paddle of one page and the per-update step: it moves everything,
+ * answers what each ball and prop meets (see `ballHit`) and sends the cues. Drawing reads this
+ * state and changes none of it.
+ */
 export class BrickGame<P extends Picture = Picture> {
   /** Counted picture loads still awaited; at 0 or below the start poll starts the game. */
   loadSuc = START_LOAD_COUNT;
@@ -156,12 +162,17 @@ export class BrickGame<P extends Picture = Picture> {
     this.paddle.step(this.width);
   }
 
+  /** Every ball's and prop's contact, last ball first, each answered before the next is checked. */
   hitCheck(): void {
     for (let i = this.balls.length - 1; i >= 0; i--) {
       const ball = this.balls[i] as Ball<P>;
-      const result = this.ballHitCheck(ball);
-      if (result === 'cleared') return;
-      if (result === 'lost') {
+      const hit = ballHit(ball, this.scene());
+      if (hit?.kind === 'cleared') {
+        this.nextScreen();
+        return;
+      }
+      if (hit) this.answer(ball, hit);
+      if (hit?.kind === 'floor') {
         if (this.balls.length === 1) this.lifeDie();
         else this.balls.splice(i, 1);
       }
@@ -169,68 +180,16 @@ export class BrickGame<P extends Picture = Picture> {
     const paddle = this.paddle.active;
     const falling = this.props.falling;
     for (let i = falling.length - 1; i >= 0; i--) {
-      const prop = falling[i] as Prop<P>;
-      if (hitBrick(prop.x, prop.y, prop.r, paddle) !== Contact.none) {
+      const prop = falling[i];
+      if (!prop) continue;
+      const hit = propHit(prop, paddle, this.floorY);
+      if (hit === 'caught') {
         this.contact('prop_hit_board', '-----道具碰到接板-----');
         if (prop.propId === 0) this.addBalls();
         this.props.start(prop.propId);
-        falling.splice(i, 1);
-      } else if (prop.y + prop.r >= this.floorY) {
-        falling.splice(i, 1);
       }
+      if (hit !== null) falling.splice(i, 1);
     }
-  }
-
-  /** One ball's checks in their fixed order; the first that acts ends them. */
-  ballHitCheck(ball: Ball<P>): CheckResult {
-    const { x, y, r } = ball;
-    let vx = ball.xOffset;
-    let vy = ball.yOffset;
-    let cleared = true;
-    for (const row of this.screen) {
-      for (const brick of row) {
-        if (!brick.isExist) continue;
-        if (brick.isDisap) cleared = false;
-        const hit = hitBrick(x, y, r, brick);
-        if (hit === Contact.none) continue;
-        if ((hit === Contact.top && vy > 0) || (hit === Contact.bottom && vy < 0)) vy = -vy;
-        else if (hit === Contact.side) vx = -vx;
-        ball.hitCorner(vx, vy);
-        if (this.props.hardLookActive || !brick.isDisap) {
-          this.contact(HARD_EFFECT, '-----小球碰到刚砖块-----');
-        } else {
-          this.contact(MATERIALS[this.store.currentBoard].brickEffect, '-----小球碰到普通砖块-----');
-          brick.setExist(false);
-          this.props.spawnAt(brick.left, brick.top);
-        }
-        return null;
-      }
-    }
-    if (cleared) {
-      this.nextScreen();
-      return 'cleared';
-    }
-    if (x - r <= 0) {
-      ball.hitCorner(Math.abs(vx), vy);
-      this.contact('ball_hit_wall', '---小球与 左壁 碰撞---');
-      return null;
-    }
-    if (y - r <= 0) {
-      ball.hitCorner(vx, Math.abs(vy));
-      this.contact('ball_hit_wall', '---小球与 上壁 碰撞---');
-      return null;
-    }
-    if (x + r >= this.width) {
-      ball.hitCorner(-Math.abs(vx), vy);
-      this.contact('ball_hit_wall', '---小球与 右壁 碰撞---');
-      return null;
-    }
-    if (y + r >= this.floorY) {
-      this.contact('ball_hit_floor', '---小球与 下壁 碰撞---');
-      return 'lost';
-    }
-    this.paddleCheck(ball);
-    return null;
   }
 
   lifeDie(): void {
@@ -313,16 +272,40 @@ export class BrickGame<P extends Picture = Picture> {
     this.paddle.drawDeformation(surface, this.store.currentBoard);
   }
 
-  private paddleCheck(ball: Ball<P>): void {
-    const paddle = this.paddle.active;
-    const hit = hitBrick(ball.x, ball.y, ball.r, paddle);
-    if (hit === Contact.top) {
-      const material = this.store.currentBoard;
-      this.contact(MATERIALS[material].paddleEffect, `-----小球与挡板 ${material + 1} 碰撞-----`);
-      if (MATERIALS[material].deformFrames > 0) this.paddle.deform();
-      ball.setOffsetId(this.paddle.segmentIndex(ball.x));
-    } else if (hit === Contact.side) {
-      ball.hitCorner(ball.x <= paddle.left ? -SIDE_BOUNCE.x : SIDE_BOUNCE.x, SIDE_BOUNCE.y);
+  private scene() {
+    const { screen, width, floorY } = this;
+    return { screen, width, floorY, hardLook: this.props.hardLookActive, paddle: this.paddle.active };
+  }
+
+  /** The ball's answer to what it met, and the cue of the contact. */
+  private answer(ball: Ball<P>, hit: Exclude<BallHit<P>, { kind: 'cleared' }>): void {
+    const material = this.store.currentBoard;
+    switch (hit.kind) {
+      case 'brick':
+        ball.hitCorner(hit.vx, hit.vy);
+        if (!hit.breaks) {
+          this.contact(HARD_EFFECT, '-----小球碰到刚砖块-----');
+          return;
+        }
+        this.contact(MATERIALS[material].brickEffect, '-----小球碰到普通砖块-----');
+        hit.brick.setExist(false);
+        this.props.spawnAt(hit.brick.left, hit.brick.top);
+        return;
+      case 'wall':
+        ball.hitCorner(hit.vx, hit.vy);
+        this.contact('ball_hit_wall', WALL_LINES[hit.wall]);
+        return;
+      case 'floor':
+        this.contact('ball_hit_floor', '---小球与 下壁 碰撞---');
+        return;
+      case 'paddleTop':
+        this.contact(MATERIALS[material].paddleEffect, `-----小球与挡板 ${material + 1} 碰撞-----`);
+        if (MATERIALS[material].deformFrames > 0) this.paddle.deform();
+        ball.setOffsetId(this.paddle.segmentIndex(ball.x));
+        return;
+      case 'paddleSide':
+        ball.hitCorner(hit.vx, hit.vy);
+        return;
     }
   }
 
