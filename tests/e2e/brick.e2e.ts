@@ -453,9 +453,7 @@ emulatorTest.describe('brick breaker in the host emulator', () => {
         await frame.locator('.pause .outlined').click();
         await expect(page.locator('.device iframe')).toHaveCount(0);
         // The log shows its newest rows once it has drawn them after the game closed.
-        await expect
-          .poll(async () => (await logLines(page)).at(-1))
-          .toBe(`${channel} ${leaving}`);
+        await expect.poll(async () => (await logLines(page)).at(-1)).toBe(`${channel} ${leaving}`);
         const lines = await logLines(page);
         expect(lines[0]).toBe(`${channel} ${haptic} {"name":"game_ui","amp":255}`);
         expect(lines.some((line) => contact.test(line))).toBe(true);
