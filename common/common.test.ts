@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeScheduler } from './fakeScheduler';
-import { pickParam, readStartParams } from './query';
+import { localeOf, messages } from './locale';
+import { readGameParams, readStartParams } from './query';
 import { roundHalfUp } from './round';
 import { guardedStore } from './storage';
 
@@ -17,11 +18,35 @@ describe('readStartParams', () => {
     expect(params.get('lang')).toBe(lang);
     expect(params.get('orientation')).toBe(orientation);
   });
+});
 
-  it('keeps only allowed values', () => {
-    const params = readStartParams('?orientation=square&lang=en');
-    expect(pickParam(params, 'orientation', ['port', 'land'], 'port')).toBe('port');
-    expect(pickParam(params, 'lang', ['cn', 'en'], 'cn')).toBe('en');
+describe('readGameParams', () => {
+  const TABLE = {
+    lang: { values: ['cn', 'en'], fallback: 'cn' },
+    orientation: { values: ['port', 'land'], fallback: null },
+    type: { fallback: 'none' },
+  } as const;
+
+  it.each([
+    ['?orientation=square&lang=en', { lang: 'en', orientation: null, type: 'none' }],
+    ['?lang=EN&orientation=land&type=any%20text', { lang: 'cn', orientation: 'land', type: 'any text' }],
+    ['?lang=en&lang=cn&type=', { lang: 'en', orientation: null, type: '' }],
+    ['index.html', { lang: 'cn', orientation: null, type: 'none' }],
+  ])('%s', (address, expected) => {
+    expect(readGameParams(address, TABLE)).toEqual(expected);
+  });
+});
+
+describe('texts', () => {
+  it('picks Chinese only for "cn" and looks a key up in the locale', () => {
+    expect([localeOf('cn'), localeOf('en'), localeOf('CN'), localeOf(null)]).toEqual([
+      'zh_CN',
+      'en_US',
+      'en_US',
+      'en_US',
+    ]);
+    const message = messages({ zh_CN: { play: '开始' }, en_US: { play: 'Play' } });
+    expect([message('zh_CN', 'play'), message('en_US', 'play')]).toEqual(['开始', 'Play']);
   });
 });
 

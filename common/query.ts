@@ -10,13 +10,31 @@ export function readStartParams(address: string): URLSearchParams {
   return new URLSearchParams(hash < 0 ? rest : rest.slice(0, hash));
 }
 
-/** The parameter when it is one of the allowed values, else the fallback. */
-export function pickParam<T extends string>(
-  params: URLSearchParams,
-  name: string,
-  allowed: readonly T[],
-  fallback: T,
-): T {
-  const value = params.get(name);
-  return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+/**
+ * How a game reads one start parameter: the values it takes (without `values`, any text is kept as
+ * given) and what stands in when the parameter is missing or not one of them (null: nothing).
+ */
+export interface ParamRule {
+  readonly values?: readonly string[];
+  readonly fallback: string | null;
+}
+
+export type ParamTable = Readonly<Record<string, ParamRule>>;
+
+type RuleValue<R extends ParamRule> =
+  (R extends { values: readonly (infer V)[] } ? V : string) | R['fallback'];
+
+export type GameParams<T extends ParamTable> = { [K in keyof T]: RuleValue<T[K]> };
+
+/** A game's start parameters by its table; of a name given twice the first counts. */
+export function readGameParams<const T extends ParamTable>(address: string, table: T): GameParams<T> {
+  const params = readStartParams(address);
+  const read = (name: string, rule: ParamRule) => {
+    const value = params.get(name);
+    if (value === null) return rule.fallback;
+    return rule.values === undefined || rule.values.includes(value) ? value : rule.fallback;
+  };
+  return Object.fromEntries(
+    Object.entries(table).map(([name, rule]) => [name, read(name, rule)]),
+  ) as GameParams<T>;
 }

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { localeOf } from '../common/locale';
+import { readGameParams } from '../common/query';
 import { readArcheryParams } from '../games/archery2/logic/startParams';
 import { readLocale as readBrickLocale } from '../games/ball_hit/logic/page';
 import { readSpinnerParams } from '../games/fingertip_spin/logic/startParams';
-import { localeFor as jumpLocale } from '../games/jump2/logic/texts';
+import { START_PARAMS as JUMP_PARAMS } from '../games/jump2/logic/startParams';
 import { readDesignerParams } from '../games/studio_emulate/logic/startParams';
 import { labelWidth } from '../games/studio_emulate/logic/texts';
 import { readLang as readCarLang } from '../games/texture_car/logic/startParams';
-import { localeOf as carLocale } from '../games/texture_car/logic/texts';
 
 const README = readFileSync(resolve(import.meta.dirname, '../README.md'), 'utf8');
 
@@ -35,9 +36,9 @@ describe("the README's rule for another lang", () => {
   it.each(['fr', 'CN', 'EN'])('states what each game does with lang=%s', (lang) => {
     const chinese = [
       readArcheryParams(address(lang)).locale,
-      jumpLocale(lang),
+      localeOf(readGameParams(address(lang), JUMP_PARAMS).lang),
       readBrickLocale(address(lang)),
-      readSpinnerParams(address(lang)).language === 'cn' ? 'zh_CN' : 'en_US',
+      readSpinnerParams(address(lang)).locale,
     ];
     expect(chinese).toEqual(['zh_CN', 'zh_CN', 'zh_CN', 'zh_CN']);
     expect(rows.get('Archery, jump, brick breaker, spinner')).toMatch(/^counts as absent: Chinese/);
@@ -46,7 +47,7 @@ describe("the README's rule for another lang", () => {
     expect(labelWidth(lang, 60, 30)).toBe(30);
     expect(rows.get('Designer')).toMatch(/^English texts, but the Chinese label widths/);
 
-    expect(carLocale(readCarLang(address(lang)))).toBe('en_US');
+    expect(localeOf(readCarLang(address(lang)))).toBe('en_US');
     expect(rows.get('Texture car')).toMatch(/^English texts and signs, .*an empty finish banner/);
   });
 });

@@ -1,8 +1,8 @@
 import { browserScheduler } from '../../common/scheduler';
-import { Prop } from '../../games/ball_hit/logic/Brick';
 import { BrickGame } from '../../games/ball_hit/logic/BrickGame';
 import { GameStore } from '../../games/ball_hit/logic/GameStore';
 import type { PictureName, PictureSource } from '../../games/ball_hit/logic/pictures';
+import { Prop } from '../../games/ball_hit/logic/props';
 import { type CanvasPicture, canvasPictures, canvasSurface } from '../../games/ball_hit/view/canvasPictures';
 
 /** The shuffle's draws that put layout 6, the one of 107 bricks, first. */
@@ -66,11 +66,12 @@ export async function measure(frames: number, rasterise: boolean): Promise<numbe
   const propPicture = pictures.source.get('prop1');
   const keepHeaviest = () => {
     // Both prop effects stay on: the extra balls stay and every brick stays, drawn with the hard look.
-    game.propTimers = [1e9, 1e9];
+    game.props.timers = [1e9, 1e9];
     const first = game.balls[0];
     while (first && game.balls.length < 3) game.balls.push(first.copy(first.offsetLen, 0.6));
-    const prop = game.props[0];
-    if (!prop || prop.y > HEIGHT * 0.7) game.props = [new Prop(propPicture, WIDTH / 2, HEIGHT / 3, 1)];
+    const prop = game.props.falling[0];
+    if (!prop || prop.y > HEIGHT * 0.7)
+      game.props.falling = [new Prop(propPicture, WIDTH / 2, HEIGHT / 3, 1)];
     const lowest = game.balls.reduce((low, ball) => (ball.y > low.y ? ball : low));
     game.onPointerMove(lowest.x);
   };

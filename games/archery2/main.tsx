@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
+import { setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { bindTouchEventsByName } from '../../common/touchEvents';
 import { readArcheryParams } from './logic/startParams';
@@ -9,8 +10,7 @@ import './view/archery.css';
 
 bindTouchEventsByName();
 
-// Screen readers and fonts follow the page's language, which the start parameters choose.
-document.documentElement.lang = readArcheryParams(location.href).locale === 'en_US' ? 'en' : 'zh-CN';
+setPageLanguage(readArcheryParams(location.href).locale);
 const bridge = HostBridge.forGame('archery2', navigator.userAgent, window as HostWindow);
 const main = new ArcheryStore({ scheduler: browserScheduler(), host: bridge });
 const platform = { apple: bridge.channels.includes('apple'), hostCalls: bridge.channels.length > 0 };

@@ -1,7 +1,9 @@
 import { render } from 'preact';
 import { describeThrown, HostBridge, type HostWindow } from '../../bridge';
+import { setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { clientSize, watchViewport } from '../../common/viewport';
 import { GameLoop } from './logic/GameLoop';
 import { GameStore } from './logic/GameStore';
 import { HostCues } from './logic/hostCues';
@@ -14,7 +16,7 @@ import './view/styles.css';
 window.addEventListener('wheel', (event) => event.preventDefault(), { passive: false });
 
 const locale = readLocale(window.location.href);
-document.documentElement.lang = locale === 'en_US' ? 'en' : 'zh-CN';
+setPageLanguage(locale);
 const storage = guardedStore(() => window.localStorage);
 storage.set('mounted', '1');
 
@@ -32,13 +34,13 @@ const pointer = { touch: !desktop, mouse: desktop || !usesTouch(userAgent) };
 const scheduler = browserScheduler();
 
 function startLoop(canvas: HTMLCanvasElement) {
-  const view = { width: document.documentElement.clientWidth, height: document.documentElement.clientHeight };
-  const size = surfaceSize(view, bar);
+  const size = surfaceSize(clientSize(window), bar);
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D drawing context');
-  return new GameLoop(canvasSurface(context), {
+  const surface = canvasSurface(context);
+  const loop = new GameLoop(surface, {
     store,
     scheduler,
     random: Math.random,
@@ -47,6 +49,19 @@ function startLoop(canvas: HTMLCanvasElement) {
     log,
     ...size,
   });
+  // The surface follows the view by the same rule; a resized canvas is blank, so it is drawn again at once.
+  watchViewport(
+    window,
+    (view) => {
+      const next = surfaceSize(view, bar);
+      canvas.width = next.width;
+      canvas.height = next.height;
+      loop.game.resize(next);
+      loop.game.render(surface);
+    },
+    clientSize,
+  );
+  return loop;
 }
 
 window.addEventListener('pagehide', () => storage.set('mounted', '0'));

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge';
+import { setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
 import { bindTouchEventsByName } from '../../common/touchEvents';
@@ -8,16 +9,15 @@ import { RotationInput } from './logic/rotation';
 import { loadSettings, type SpinnerSettings, updateStore } from './logic/settings';
 import { SpinnerState } from './logic/spinnerState';
 import { readSpinnerParams } from './logic/startParams';
-import { TAB_LABELS } from './logic/texts';
+import { tabLabels } from './logic/texts';
 import { bindRotation } from './view/rotationDom';
 import { SpinnerScreen } from './view/SpinnerScreen';
 import './view/styles.css';
 
 bindTouchEventsByName();
 
-const { portrait, language } = readSpinnerParams(window.location.href);
-// Screen readers and fonts follow the page's language, which the start parameters choose.
-document.documentElement.lang = language === 'en' ? 'en' : 'zh-CN';
+const { portrait, locale } = readSpinnerParams(window.location.href);
+setPageLanguage(locale);
 const store = guardedStore(() => window.localStorage);
 const settings = loadSettings(store);
 const scheduler = browserScheduler();
@@ -72,7 +72,7 @@ if (app) {
       state={state}
       settings={settings}
       portrait={portrait}
-      tabLabels={TAB_LABELS[language]}
+      tabLabels={tabLabels(locale)}
       scheduler={scheduler}
       log={log}
       startRotation={startRotation}

@@ -1,20 +1,22 @@
 import { HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { installHostCalls } from '../../bridge/hostCalls';
-import { pickParam, readStartParams } from '../../common/query';
+import { localeOf, setPageLanguage } from '../../common/locale';
+import { readGameParams } from '../../common/query';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { watchViewport } from '../../common/viewport';
 import { Cues } from './logic/cues';
 import { GamePage } from './logic/gamePage';
 import { GameView, judgePlatform } from './logic/pages';
-import { localeFor } from './logic/texts';
+import { START_PARAMS } from './logic/startParams';
 import { Overlay } from './view/overlay';
 import { World } from './view/world';
 import './view/jump.css';
 
 const userAgent = navigator.userAgent;
-const params = readStartParams(location.href);
-const locale = localeFor(params.get('lang'));
-document.documentElement.lang = locale === 'en_US' ? 'en' : 'zh-CN';
+const params = readGameParams(location.href, START_PARAMS);
+const locale = localeOf(params.lang);
+setPageLanguage(locale);
 
 const bridge = HostBridge.forGame('jump2', userAgent, window as HostWindow);
 const store = guardedStore(() => window.localStorage);
@@ -25,13 +27,7 @@ const game = new GamePage({ scheduler, random: Math.random, store, cues });
 const view = new GameView(game, { scheduler, store, host: bridge, cues, platform });
 
 // The camera reads the stored orientation; the start parameter sets it, else the view's shape at start.
-const orientation = pickParam(
-  params,
-  'orientation',
-  ['port', 'land'],
-  window.innerWidth > window.innerHeight ? 'land' : 'port',
-);
-store.set('orientation', orientation);
+store.set('orientation', params.orientation ?? (window.innerWidth > window.innerHeight ? 'land' : 'port'));
 
 const canvas = document.getElementById('scene') as HTMLCanvasElement;
 const android = platform === 'Android';
@@ -76,7 +72,7 @@ canvas.addEventListener('touchcancel', release);
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') game.handleUnusual();
 });
-window.addEventListener('resize', () => world?.resize());
+watchViewport(window, () => world?.resize());
 installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
 // The controls follow every input at once, not only at the next frame.
 for (const name of ['touchstart', 'touchend', 'touchcancel', 'buttonChanged', 'visibilitychange']) {

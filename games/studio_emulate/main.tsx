@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { judgePlatform } from '../../bridge/channels';
 import { describeThrown, HostBridge, type HostWindow } from '../../bridge/HostBridge';
 import { installHostCalls } from '../../bridge/hostCalls';
+import { setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { bindTouchEventsByName } from '../../common/touchEvents';
 import { DesignerHost } from './logic/designerHost';
@@ -51,7 +52,7 @@ document.addEventListener('contextmenu', (event) => event.preventDefault());
 log(`lang: ${params.lang ?? ''}`);
 if (params.lang !== null) store.setLang(params.lang);
 if (params.orientation !== null) store.setOrientation(params.orientation);
-document.documentElement.lang = params.locale === 'zh_CN' ? 'zh-CN' : 'en';
+setPageLanguage(params.locale);
 
 bindTouchEventsByName();
 const root = document.getElementById('app');

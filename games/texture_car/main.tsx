@@ -1,19 +1,22 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { HostBridge, type HostWindow } from '../../bridge';
+import { localeOf, setPageLanguage } from '../../common/locale';
 import { browserScheduler } from '../../common/scheduler';
 import { guardedStore } from '../../common/storage';
+import { bindTouchEventsByName } from '../../common/touchEvents';
+import { watchViewport } from '../../common/viewport';
 import { TextureCues } from './logic/cues';
 import { readLang } from './logic/startParams';
 import { CarStore } from './logic/store';
-import { localeOf } from './logic/texts';
 import { CarScreen } from './view/CarScreen';
 import './view/car.css';
 
+bindTouchEventsByName();
+
 const lang = readLang(window.location.href);
 const locale = localeOf(lang);
-// Screen readers and fonts follow the page's language, which the start parameters choose.
-document.documentElement.lang = locale === 'zh_CN' ? 'zh-CN' : 'en';
+setPageLanguage(locale);
 const log = (...parts: unknown[]) => console.log(...parts);
 // A failed send changes nothing for the run, so it is dropped without a word.
 const bridge = HostBridge.forGame('texture_car', navigator.userAgent, window as HostWindow, {
@@ -29,9 +32,9 @@ const main = new CarStore({
   lang,
 });
 const height = signal(window.innerHeight);
-window.addEventListener('resize', () => {
-  main.setWidth(window.innerWidth);
-  height.value = window.innerHeight;
+watchViewport(window, (size) => {
+  main.setWidth(size.width);
+  height.value = size.height;
 });
 document.addEventListener('visibilitychange', () => {
   main.setPageHidden(document.visibilityState === 'hidden');

@@ -32,6 +32,15 @@ export const playing = signal<Playing | null>(null);
 /** The last `SetGain` amp; playback is at full strength until a game sets one. */
 export const gain = signal<number | null>(null);
 
+/** Full strength of an `amp` or a gain. */
+export const FULL = 255;
+
+/** amp and the game's gain, both 0 to 255, as a share of full strength. */
+export function strength(amp: number, gameGain: number | null): number {
+  const share = (value: number) => Math.max(0, Math.min(1, value / FULL));
+  return share(amp) * share(gameGain ?? FULL);
+}
+
 export interface ParametricValues {
   command: string;
   /** The payload's members, or its text when it is no JSON object. */

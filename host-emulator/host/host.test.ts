@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readStartParams } from '../../common/query';
+import { strength } from '../effects/effectState';
 import {
   closeGame,
   device,
@@ -11,7 +12,6 @@ import {
   platform,
 } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
-import { strength } from './reactions';
 
 describe('opening a game', () => {
   it.each([

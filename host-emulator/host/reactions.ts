@@ -5,6 +5,7 @@ import { followDesigner } from '../designer/designedEffect';
 import {
   beginPlay,
   type DesignedFrom,
+  FULL,
   gain,
   type LoadedEffect,
   loadEffect,
@@ -13,20 +14,13 @@ import {
   showPrebaked,
   startPlay,
   stopPlay,
+  strength,
 } from '../effects/effectState';
 import { gameEffectUrl, gameSoundUrl } from '../library/paths';
 import { feelEffect, playSound, soundsOn, stopFeeling, stopSound } from '../sound/player';
 import { loopsTexture, playTexture, regainTexture } from '../texture/texture';
 import { closeGame } from './launch';
 import { numberMember, payloadObject, textMember } from './payload';
-
-const FULL = 255;
-
-/** amp and the game's gain, both 0 to 255, as a share of full strength. */
-export function strength(amp: number, gameGain: number | null): number {
-  const share = (value: number) => Math.max(0, Math.min(1, value / FULL));
-  return share(amp) * share(gameGain ?? FULL);
-}
 
 async function play({ label, source, effect, amp, design }: NamedEffect) {
   const current = beginPlay();
@@ -72,8 +66,12 @@ export function effectOf(command: string, payload: string, game: GameId): NamedE
 
 /** Does what a host does with a command: plays, stops, closes, or shows the values it got. */
 export function react(command: string, payload: string, game: GameId): void {
-  const named = loopsTexture(command, game) ? null : effectOf(command, payload, game);
-  if (named) void play(named);
+  if (loopsTexture(command, game)) {
+    playTexture(command, payload);
+  } else {
+    const named = effectOf(command, payload, game);
+    if (named) void play(named);
+  }
   if (command === 'PlayHaptic' || command === 'PlayHapticRaw') return;
   const record = payloadObject(payload);
   switch (command) {
@@ -101,7 +99,6 @@ export function react(command: string, payload: string, game: GameId): void {
   }
   // The other commands of the suite but `Ready` ask the host for an effect it makes from values.
   if (command !== 'Ready' && (HOST_COMMANDS as readonly string[]).includes(command)) {
-    playTexture(command, payload, game);
     showParametric({ command, values: record ?? payload });
     followDesigner(command, payload);
   }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectLength } from '../../effects/he/model';
+import { ROAD_TEXTURES, RoadType, textureEffectPayload } from '../../effects/library/roads';
 import { gain, playing, resetEffects, shownEffect } from '../effects/effectState';
 import { react } from '../host/reactions';
 import { builtInTexture } from './texture';
 
-const ICE =
-  '{"grain_width":10000,"grain_clarity":0.1,"total_time":10000,"magnitude_times":[0,1],' +
-  '"magnitude_values":[0.35,0.35],"base_freq_times":[0,0.3,0.6,1],"base_freq_values":[60,60,60,60]}';
+const ICE = textureEffectPayload(ROAD_TEXTURES[RoadType.ice]);
 
 describe('car textures in the emulator', () => {
   beforeEach(() => {

@@ -1,20 +1,15 @@
 import type { GameId } from '../../bridge/channels';
 import { effectLength, type HeDocument } from '../../effects/he/model';
+import { ROAD_NAMES, ROAD_TEXTURES, type RoadType, textureEffectPayload } from '../../effects/library/roads';
 import { parametricEffect } from '../../effects/parametric';
-import type { RoadType } from '../../games/texture_car/logic/course';
-import { TEXTURES, textureEffectPayload } from '../../games/texture_car/logic/textures';
-import { beginPlay, gain, startPlay } from '../effects/effectState';
+import { beginPlay, FULL, gain, startPlay, strength } from '../effects/effectState';
 import { numberMember, payloadObject } from '../host/payload';
-import { strength } from '../host/reactions';
 import { feelEffect } from '../sound/player';
 
-const FULL = 255;
-const ROAD_NAMES: Record<RoadType, string> = { 0: 'ice', 1: 'stone', 2: 'grass', 3: 'gap' };
-
-/** The texture this host plays for a road type on Apple devices: the one the car's parameters make. */
+/** The texture this host plays for a road type on Apple devices: the one the road's parameters make. */
 export function builtInTexture(type: number): HeDocument | null {
-  if (!Object.hasOwn(TEXTURES, type)) return null;
-  return parametricEffect('PlayTextureEffect', textureEffectPayload(TEXTURES[type as RoadType]));
+  if (!Object.hasOwn(ROAD_TEXTURES, type)) return null;
+  return parametricEffect('PlayTextureEffect', textureEffectPayload(ROAD_TEXTURES[type as RoadType]));
 }
 
 interface Loop {
@@ -46,12 +41,11 @@ export function loopsTexture(command: string, game: GameId): boolean {
 }
 
 /**
- * The car's texture commands play as a texture that repeats until StopHaptic or another effect.
- * `PlayTextureEffect` is synthesised from its parameters, `PlayTextureHE` names the road type of a
- * built-in texture. Other commands and other games' commands are not touched.
+ * A texture command of the car (see `loopsTexture`) plays as a texture that repeats until StopHaptic
+ * or another effect. `PlayTextureEffect` is synthesised from its parameters, `PlayTextureHE` names
+ * the road type of a built-in texture.
  */
-export function playTexture(command: string, payload: string, game: GameId): void {
-  if (!loopsTexture(command, game)) return;
+export function playTexture(command: string, payload: string): void {
   let document: HeDocument | null;
   let label: string;
   if (command === 'PlayTextureEffect') {

@@ -280,7 +280,7 @@ test.describe('brick breaker from file://', () => {
     });
   }
 
-  test('a resized view stretches the surface, and touches still land under the finger', async ({
+  test('a resized view resizes the surface by the same rule, and touches still land under the finger', async ({
     browser,
   }) => {
     const brick = await openBrick(browser, 'android');
@@ -288,12 +288,17 @@ test.describe('brick breaker from file://', () => {
     await brick.page.setViewportSize({ width: 300, height: 700 });
     const shown = await brick.page
       .locator('canvas')
-      .evaluate((canvas: HTMLCanvasElement) => [canvas.clientWidth, canvas.clientHeight, canvas.width]);
-    expect(shown).toEqual([300, 620, 780]);
+      .evaluate((canvas: HTMLCanvasElement) => [
+        canvas.clientWidth,
+        canvas.clientHeight,
+        canvas.width,
+        canvas.height,
+      ]);
+    expect(shown).toEqual([300, 620, 600, 1240]);
     await brick.pointAt(75);
     await brick.page.waitForTimeout(100);
     await brick.frames(10);
-    expect((await brick.drawn()).paddle?.[0]).toBe(195 - 80);
+    expect((await brick.drawn()).paddle?.[0]).toBe(150 - 80);
     await expect(brick.page.locator('.tabs')).toBeInViewport();
     expect(brick.errors).toEqual([]);
   });

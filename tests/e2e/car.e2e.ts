@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { ROAD_TEXTURES, RoadType, textureEffectPayload } from '../../effects/library/roads';
 import { choose, test as emulatorTest, gameFrame, logLines } from './helpers/emulator';
 import {
   builtGameUrl,
@@ -17,33 +18,10 @@ import {
 type Command = [string, string];
 
 const texture = (params: object): Command => ['PlayTextureEffect', JSON.stringify(params)];
-const ICE = texture({
-  grain_width: 10000,
-  grain_clarity: 0.1,
-  total_time: 10000,
-  magnitude_times: [0, 1],
-  magnitude_values: [0.35, 0.35],
-  base_freq_times: [0, 0.3, 0.6, 1],
-  base_freq_values: [60, 60, 60, 60],
-});
-const GAP = texture({
-  grain_width: 20,
-  grain_clarity: 0.7,
-  total_time: 5000,
-  magnitude_times: [0, 0.3, 0.6, 1],
-  magnitude_values: [1, 1, 1, 1],
-  base_freq_times: [0, 0.3, 0.6, 1],
-  base_freq_values: [5, 10, 5, 10],
-});
-const STONE = texture({
-  grain_width: 32,
-  grain_clarity: 1,
-  total_time: 20000,
-  magnitude_times: [0, 0.3, 0.6, 1],
-  magnitude_values: [1, 0.95, 0.95, 1],
-  base_freq_times: [0, 0.3, 0.6, 1],
-  base_freq_values: [40, 30, 40, 50],
-});
+const road = (type: RoadType): Command => ['PlayTextureEffect', textureEffectPayload(ROAD_TEXTURES[type])];
+const ICE = road(RoadType.ice);
+const GAP = road(RoadType.gap);
+const STONE = road(RoadType.stone);
 const STOP: Command = ['StopHaptic', ''];
 const BACK: Command = ['onTextureBack', ''];
 const gain = (amp: number): Command => ['SetGain', `{"amp": ${amp}}`];

@@ -12,6 +12,7 @@ import {
 } from '../../bridge';
 import { FakeScheduler } from '../../common/fakeScheduler';
 import { memoryStore } from '../../common/storage';
+import { ROAD_TEXTURES, RoadType } from '../../effects/library/roads';
 import { Cues as ArcheryCues } from '../../games/archery2/logic/cues';
 import { gamepadCalls } from '../../games/archery2/logic/gamepad';
 import { ArcheryStore } from '../../games/archery2/logic/store';
@@ -25,7 +26,7 @@ import { testGame } from '../../games/jump2/logic/testGame';
 import { DesignerHost } from '../../games/studio_emulate/logic/designerHost';
 import { ParamStore } from '../../games/studio_emulate/logic/paramStore';
 import { TextureCues } from '../../games/texture_car/logic/cues';
-import { DEFAULT_GAINS, TEXTURES } from '../../games/texture_car/logic/textures';
+import { DEFAULT_GAINS } from '../../games/texture_car/logic/textures';
 
 /** A user agent that selects exactly this channel for every game that uses it. */
 const AGENTS: Record<Channel, string> = {
@@ -102,8 +103,9 @@ const BUILDERS: Record<string, (host: HostSender) => void> = {
     designer(host).playRigidity({ title: '', rigidity: 50, intensity: 70 }),
   'PlayPowerHaptic studio_emulate': (host) => designer(host).playPower(),
   'PlayTextureEffect studio_emulate': (host) => designer(host).playTexture(new ParamStore().roughness),
-  'PlayTextureEffect texture_car': (host) => car(host).startTexture(TEXTURES[0], 0),
-  'PlayTextureHE texture_car': (host) => car(host).startTexture(TEXTURES[0], 0),
+  'PlayTextureEffect texture_car': (host) =>
+    car(host).startTexture(ROAD_TEXTURES[RoadType.ice], RoadType.ice),
+  'PlayTextureHE texture_car': (host) => car(host).startTexture(ROAD_TEXTURES[RoadType.ice], RoadType.ice),
   'SetGain texture_car': (host) => car(host).setGain('common', DEFAULT_GAINS),
   'PlayHapticRaw fingertip_spin': (host) => {
     const state = spinner(host);

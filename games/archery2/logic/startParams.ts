@@ -1,18 +1,19 @@
-import { pickParam, readStartParams } from '../../../common/query';
+import { type Locale, localeOf } from '../../../common/locale';
+import { readGameParams } from '../../../common/query';
 import type { Orientation } from './store';
-import type { Locale } from './texts';
+
+/** The language and layout the host asks for; anything unknown keeps Chinese and portrait. */
+export const START_PARAMS = {
+  lang: { values: ['cn', 'en'], fallback: 'cn' },
+  orientation: { values: ['port', 'land'], fallback: 'port' },
+} as const;
 
 export interface ArcheryParams {
   locale: Locale;
   orientation: Orientation;
 }
 
-/** The language and layout the host asks for; anything unknown keeps Chinese and portrait. */
 export function readArcheryParams(address: string): ArcheryParams {
-  const params = readStartParams(address);
-  const lang = pickParam(params, 'lang', ['cn', 'en'], 'cn');
-  return {
-    locale: lang === 'en' ? 'en_US' : 'zh_CN',
-    orientation: pickParam(params, 'orientation', ['port', 'land'], 'port'),
-  };
+  const { lang, orientation } = readGameParams(address, START_PARAMS);
+  return { locale: localeOf(lang), orientation };
 }

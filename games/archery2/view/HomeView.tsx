@@ -1,6 +1,7 @@
 import type { TargetedTouchEvent } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { installHostCalls } from '../../../bridge/hostCalls';
+import { clientSize, type MeasureView, watchViewport } from '../../../common/viewport';
 import { gamepadCalls } from '../logic/gamepad';
 import type { Point } from '../logic/geometry';
 import { type ArcheryStore, Status } from '../logic/store';
@@ -26,11 +27,7 @@ export interface HomeViewProps {
   platform: Platform;
 }
 
-function areaSize(apple: boolean) {
-  if (apple) return { width: window.outerWidth, height: window.outerHeight };
-  const root = document.documentElement;
-  return { width: root.clientWidth, height: root.clientHeight };
-}
+const outerSize: MeasureView = (win) => ({ width: win.outerWidth, height: win.outerHeight });
 
 function firstTouch(event: TouchEvent): Point | null {
   const touch = event.touches[0] ?? event.changedTouches[0];
@@ -41,22 +38,24 @@ function firstTouch(event: TouchEvent): Point | null {
 export function HomeView({ main, locale, platform }: HomeViewProps) {
   const origin = useRef<Point>({ x: 0, y: 0 });
   useState(() => {
-    const { width, height } = areaSize(platform.apple);
+    const { width, height } = (platform.apple ? outerSize : clientSize)(window);
     main.setClientWidth(width);
     main.setClientHeight(height);
     main.setLevel(1);
   });
-  // A host may resize its web view (split screen, a keyboard, a rotation it allows): the area follows,
-  // in the orientation the start parameters chose.
-  useLayoutEffect(() => {
-    const onResize = () => {
-      const { width, height } = areaSize(platform.apple);
-      main.setClientWidth(width);
-      main.setClientHeight(height);
-    };
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [main, platform.apple]);
+  // The area follows a resized view, in the orientation the start parameters chose.
+  useLayoutEffect(
+    () =>
+      watchViewport(
+        window,
+        ({ width, height }) => {
+          main.setClientWidth(width);
+          main.setClientHeight(height);
+        },
+        platform.apple ? outerSize : clientSize,
+      ),
+    [main, platform.apple],
+  );
   // Installed as the area is built, not after the first paint, so a host call that comes right away is not lost.
   useLayoutEffect(() => {
     const removeGuard = installDoubleTapGuard(document);

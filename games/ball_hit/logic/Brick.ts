@@ -57,38 +57,3 @@ export class Brick<P extends Picture = Picture> {
     this.isExist = flag;
   }
 }
-
-/** Prop kinds: 0 adds two balls for a while, 1 makes every brick hard for a while. */
-export type PropKind = 0 | 1;
-export const propLen = 2;
-/** Pixels every prop falls per update. */
-export const PROP_FALL = 3;
-
-export class Prop<P extends Picture = Picture> {
-  readonly propId: PropKind;
-  readonly prop: P;
-  left: number;
-  top: number;
-  readonly r: number;
-  x: number;
-  y: number;
-
-  constructor(prop: P, left: number, top: number, propId: PropKind) {
-    this.prop = prop;
-    this.left = left;
-    this.top = top;
-    this.propId = propId;
-    this.r = prop.width / 2;
-    this.x = left + this.r;
-    this.y = top + this.r;
-  }
-
-  move(): void {
-    this.top += PROP_FALL;
-    this.y += PROP_FALL;
-  }
-
-  drawPropBitMap(surface: DrawSurface<P>): void {
-    surface.drawImage(this.prop, this.left, this.top);
-  }
-}

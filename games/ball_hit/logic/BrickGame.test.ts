@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Ball, DIRECTIONS } from './Ball';
 import type { Brick } from './Brick';
-import { PROP_TIME, SERVE_DELAY_MS } from './BrickGame';
+import { SERVE_DELAY_MS } from './BrickGame';
 import type { Material } from './GameStore';
 import type { DrawSurface } from './pictures';
+import { PROP_TIME } from './props';
 import { afterShuffle, type NamedPicture, testGame } from './testGame';
 
 const PADDLE_LEFT = 310;
@@ -44,7 +45,7 @@ describe('set-up', () => {
     'serves a material %i ball resting on the centred paddle, in direction 6 divided by %f',
     (material, factor) => {
       const { game } = testGame({ material });
-      const paddle = game.activePaddle;
+      const paddle = game.paddle.active;
       expect([paddle?.left, paddle?.top, paddle?.right, paddle?.bitMap.name]).toEqual([
         PADDLE_LEFT,
         PADDLE_TOP,
@@ -66,10 +67,48 @@ describe('set-up', () => {
         `ball${material}`,
       ]);
       expect(game.balls).toHaveLength(1);
-      expect(game.segmentWidth).toBeCloseTo(160 / 12);
-      expect(game.paddleTarget).toBe(390);
+      expect(game.paddle.segmentWidth).toBeCloseTo(160 / 12);
+      expect(game.paddle.target).toBe(390);
     },
   );
+});
+
+describe('a resized surface', () => {
+  it('lays the bricks out as a game built at the new size, keeps broken ones broken, and moves the rest in proportion', () => {
+    const { game } = testGame();
+    const built = testGame({ width: 600, height: 1240 }).game;
+    const broken = game.screen[0]?.[0];
+    broken?.setExist(false);
+    const ball = firstBall(game);
+    place(ball, 390, 764, 3, -4);
+    game.resize({ width: 600, height: 1240 });
+    const boxes = (screens: typeof game.screens) =>
+      screens?.order.map((screen) => screen.flat().map((b) => [b.left, b.top, b.right, b.bottom]));
+    expect(boxes(game.screens)).toEqual(boxes(built.screens));
+    expect(broken?.isExist).toBe(false);
+    expect([game.floorY, game.paddle.active.left, game.paddle.active.top]).toEqual([
+      1220,
+      built.paddle.active.left,
+      built.paddle.active.top,
+    ]);
+    expect([ball.x, ball.y, ball.left, ball.top, ball.xOffset, ball.yOffset]).toEqual([
+      300,
+      620,
+      300 - R,
+      620 - R,
+      3,
+      -4,
+    ]);
+    expect(game.paddle.target).toBe(300);
+  });
+
+  it('keeps the paddle inside the walls', () => {
+    const { game } = testGame();
+    game.paddle.target = 780;
+    for (let k = 0; k < 20; k++) game.moveBoard();
+    game.resize({ width: 400, height: 1528 });
+    expect([game.paddle.active.left, game.paddle.active.right]).toEqual([240, 400]);
+  });
 });
 
 describe('brick contacts', () => {
@@ -117,12 +156,12 @@ describe('brick contacts', () => {
     place(ball, brick.left + 35, brick.bottom + 20, 0, -10);
     game.hitCheck();
     brick.setDisap(true);
-    game.propTimers[1] = 20;
+    game.props.timers[1] = 20;
     place(ball, brick.left + 35, brick.bottom + 20, 0, -10);
     game.hitCheck();
     expect(brick.isExist).toBe(true);
     expect(sent()).toEqual(['ball_hit_brick_metal', 'ball_hit_brick_metal']);
-    expect(game.props).toEqual([]);
+    expect(game.props.falling).toEqual([]);
   });
 });
 
@@ -162,13 +201,13 @@ describe('walls and floor', () => {
     store.on('gameStatusChange', (status) => statuses.push(status));
     const ball = firstBall(game);
     place(ball, 100, 1528 - 20 - R, 3, 3);
-    game.paddleTarget = 600;
+    game.paddle.target = 600;
     game.moveBoard();
     game.hitCheck();
     expect(sent()).toEqual(['ball_hit_floor']);
     expect(statuses).toEqual([0, 4]);
     expect(game.lives).toBe(9998);
-    expect(game.activePaddle?.left).toBe(PADDLE_LEFT);
+    expect(game.paddle.active.left).toBe(PADDLE_LEFT);
     const served = firstBall(game);
     expect([served.x, served.offsetId]).toEqual([390, 6]);
   });
@@ -242,8 +281,8 @@ describe('paddle contacts', () => {
       place(ball, 400, PADDLE_TOP - 20, 0, 5);
       game.hitCheck();
       expect(logs.at(-1)).toBe(`-----小球与挡板 ${material + 1} 碰撞-----`);
-      expect(game.deforming).toBe(deforms);
-      expect(game.activePaddle?.bitMap.name).toBe(deforms ? 'deformPaddle' : `paddle${material}`);
+      expect(game.paddle.deforming).toBe(deforms);
+      expect(game.paddle.active.bitMap.name).toBe(deforms ? 'deformPaddle' : `paddle${material}`);
       game.hitCheck();
       expect(sent()).toEqual([effect, effect]);
     },
@@ -259,19 +298,19 @@ describe('paddle step', () => {
     const { game } = testGame();
     game.onPointerMove(target);
     game.moveBoard();
-    expect(game.paddles.map((paddle) => paddle.left)).toEqual([left, left, left]);
-    expect(game.deformPaddle?.left).toBe(left);
-    expect(game.activePaddle?.right).toBe(left + 160);
+    expect(game.paddle.byMaterial.map((paddle) => paddle.left)).toEqual([left, left, left]);
+    expect(game.paddle.standIn.left).toBe(left);
+    expect(game.paddle.active.right).toBe(left + 160);
   });
 
   it('never leaves the surface', () => {
     const { game } = testGame();
     game.onPointerMove(-500);
     for (let k = 0; k < 20; k++) game.moveBoard();
-    expect(game.activePaddle?.left).toBe(0);
+    expect(game.paddle.active.left).toBe(0);
     game.onPointerMove(5000);
     for (let k = 0; k < 40; k++) game.moveBoard();
-    expect(game.activePaddle?.right).toBe(780);
+    expect(game.paddle.active.right).toBe(780);
   });
 
   it('ignores the pointer while not in play', () => {
@@ -279,7 +318,7 @@ describe('paddle step', () => {
     game.onPointerMove(100);
     store.gameStatus = 2;
     game.onPointerMove(100);
-    expect(game.paddleTarget).toBe(390);
+    expect(game.paddle.target).toBe(390);
   });
 });
 
@@ -292,23 +331,23 @@ describe('props', () => {
     const brick = game.screen[0]?.[0] as Brick<NamedPicture>;
     place(firstBall(game), brick.left + 35, brick.bottom + 20, 0, -10);
     game.hitCheck();
-    expect(game.props.map((prop) => [prop.propId, prop.left, prop.top, prop.x, prop.y])).toEqual(
+    expect(game.props.falling.map((prop) => [prop.propId, prop.left, prop.top, prop.x, prop.y])).toEqual(
       kind === null ? [] : [[kind, brick.left, brick.top, brick.left + 32, brick.top + 32]],
     );
   });
 
   it('drops no prop of a kind that is falling or active', () => {
     const { game } = testGame({ random: afterShuffle([0, 0, 0, 0, 0, 0.9]) });
-    game.isExistProp(10, 10);
-    game.isExistProp(20, 20);
-    game.propTimers[1] = 100;
-    game.isExistProp(30, 30);
-    expect(game.props.map((prop) => prop.propId)).toEqual([0]);
+    game.props.spawnAt(10, 10);
+    game.props.spawnAt(20, 20);
+    game.props.timers[1] = 100;
+    game.props.spawnAt(30, 30);
+    expect(game.props.falling.map((prop) => prop.propId)).toEqual([0]);
   });
 
   it('catches a prop with the paddle underside, and multi-ball adds two balls for 500 updates', () => {
     const { game, sent } = testGame({ random: afterShuffle([0, 0]) });
-    game.isExistProp(PADDLE_LEFT + 40, PADDLE_TOP + 20 - 10);
+    game.props.spawnAt(PADDLE_LEFT + 40, PADDLE_TOP + 20 - 10);
     const ball = firstBall(game);
     place(ball, 390, 700, 0, -0.001);
     game.hitCheck();
@@ -318,22 +357,22 @@ describe('props', () => {
       [7, 390, 700],
       [8, 390, 700],
     ]);
-    expect(game.propTimers).toEqual([PROP_TIME, 0]);
+    expect(game.props.timers).toEqual([PROP_TIME, 0]);
     for (const each of game.balls) each.hitCorner(0, 0);
     for (let k = 0; k < 500; k++) game.update();
-    expect([game.propTimers[0], game.balls.length]).toEqual([0, 3]);
+    expect([game.props.timers[0], game.balls.length]).toEqual([0, 3]);
     game.update();
     expect(game.balls).toEqual([ball]);
-    expect(game.propTimers).toEqual([0, -10000]);
+    expect(game.props.timers).toEqual([0, -10000]);
   });
 
   it('removes a prop that falls past the floor line', () => {
     const { game } = testGame({ random: afterShuffle([0, 0]) });
-    game.isExistProp(10, 1508 - 64 - 4);
+    game.props.spawnAt(10, 1508 - 64 - 4);
     game.update();
-    expect(game.props).toHaveLength(1);
+    expect(game.props.falling).toHaveLength(1);
     game.update();
-    expect(game.props).toHaveLength(0);
+    expect(game.props.falling).toHaveLength(0);
   });
 });
 
@@ -353,13 +392,13 @@ describe('screens', () => {
     const cleared = game.screen;
     game.balls.unshift(firstBall(game).copy(12, 0.8));
     place(game.balls[0] as Ball<NamedPicture>, 10, 700, -5, 0);
-    game.isExistProp(0, 0);
+    game.props.spawnAt(0, 0);
     game.hitCheck();
     expect(game.screens?.screenId).toBe(2);
     expect(game.screen).not.toBe(cleared);
     expect(game.screen.flat().every((brick) => brick.isExist)).toBe(true);
     expect(sent()).toEqual([]);
-    expect([game.balls.length, game.props.length, store.gameStatus]).toEqual([1, 0, 1]);
+    expect([game.balls.length, game.props.falling.length, store.gameStatus]).toEqual([1, 0, 1]);
   });
 
   it('counts a screen of hard bricks only as cleared', () => {
@@ -409,7 +448,7 @@ describe('material change', () => {
     store.currentBoard = to;
     expect(ball.xOffset).toBeCloseTo(3 * scale);
     expect(ball.yOffset).toBeCloseTo(-4 * scale);
-    expect([ball.speed, ball.bitMap.name, game.activePaddle?.bitMap.name]).toEqual([
+    expect([ball.speed, ball.bitMap.name, game.paddle.active.bitMap.name]).toEqual([
       [0.6, 0.8, 1][to],
       `ball${to}`,
       `paddle${to}`,
@@ -425,7 +464,11 @@ describe('material change', () => {
     game.hitCheck();
     game.render(recordingSurface().surface);
     store.currentBoard = 1;
-    expect([game.deforming, game.deformIndex, game.activePaddle?.bitMap.name]).toEqual([false, 0, 'paddle1']);
+    expect([game.paddle.deforming, game.paddle.deformIndex, game.paddle.active.bitMap.name]).toEqual([
+      false,
+      0,
+      'paddle1',
+    ]);
   });
 
   it('is only recorded before the game data are built, which then follow it', () => {
@@ -437,8 +480,8 @@ describe('material change', () => {
 describe('drawing', () => {
   it('draws background, bricks, balls, paddle, props in this order, and the hard look while prop 1 runs', () => {
     const { game } = testGame({ random: afterShuffle([0, 0]) });
-    game.isExistProp(5, 6);
-    game.propTimers[1] = 20;
+    game.props.spawnAt(5, 6);
+    game.props.timers[1] = 20;
     const { surface, drawn } = recordingSurface();
     game.render(surface);
     expect(drawn[0]).toBe('background 0 0 780 1528');
@@ -479,16 +522,35 @@ describe('drawing', () => {
     'shows material %i a deformation of %i frames, 24 pixels above the paddle, then its paddle again',
     (material, frames) => {
       const { game } = testGame({ material });
-      place(firstBall(game), 400, PADDLE_TOP - 20, 0, 5);
-      game.hitCheck();
+      // The first update moves the ball onto the paddle's top.
+      place(firstBall(game), 400, PADDLE_TOP - 25, 0, 5);
       const { surface, drawn } = recordingSurface();
-      for (let k = 0; k < 12; k++) game.render(surface);
+      for (let k = 0; k < 12; k++) {
+        game.update();
+        game.render(surface);
+      }
       const deformation = drawn.filter((line) => /^(plastic|rubber)/.test(line));
       const name = material === 1 ? 'plastic' : 'rubber';
       expect(deformation).toEqual(
         Array.from({ length: frames }, (_, k) => `${name}${k} ${PADDLE_LEFT} ${PADDLE_TOP - 24}`),
       );
-      expect(game.activePaddle?.bitMap.name).toBe(`paddle${material}`);
+      expect(game.paddle.active.bitMap.name).toBe(`paddle${material}`);
     },
   );
+
+  it('changes nothing the rules read: a frame drawn again draws the same deformation frame', () => {
+    const { game } = testGame({ material: 2 });
+    place(firstBall(game), 400, PADDLE_TOP - 20, 0, 5);
+    game.hitCheck();
+    const { surface, drawn } = recordingSurface();
+    for (let k = 0; k < 3; k++) game.render(surface);
+    expect(drawn.filter((line) => line.startsWith('rubber'))).toEqual(
+      Array(3).fill(`rubber0 ${PADDLE_LEFT} ${PADDLE_TOP - 24}`),
+    );
+    expect([game.paddle.deforming, game.paddle.deformIndex, game.paddle.active.bitMap.name]).toEqual([
+      true,
+      0,
+      'deformPaddle',
+    ]);
+  });
 });

@@ -79,8 +79,10 @@ export class BrickScreens<P extends Picture = Picture> {
   readonly bgMap: readonly P[];
   /** The layouts in play order: place n - 1 holds screen number n. */
   readonly order: Screen<P>[];
-  private readonly width: number;
-  private readonly height: number;
+  /** Which layout stands at each place of the play order. */
+  private readonly layoutOrder: number[];
+  private width: number;
+  private height: number;
   /** Break frames by brick look. */
   private readonly breakFrames: ReadonlyArray<readonly P[]>;
 
@@ -96,15 +98,25 @@ export class BrickScreens<P extends Picture = Picture> {
     this.bitMap = bitMap;
     this.bgMap = bgMap;
     this.breakFrames = breakFrames;
-    const layouts = [
-      this.creatScreen1(),
-      this.creatScreen2(),
-      this.creatScreen3(),
-      this.creatScreen4(),
-      this.creatScreen5(),
-      this.creatScreen6(),
-    ];
-    this.order = BrickScreens.getRandomOrderArray(layouts, random);
+    const layouts = this.layouts();
+    this.layoutOrder = BrickScreens.getRandomOrderArray(span(0, 5), random);
+    this.order = this.layoutOrder.map((k) => layouts[k] as Screen<P>);
+  }
+
+  /** Lays every screen out anew on a resized surface; each brick keeps its state. */
+  resize(surface: { width: number; height: number }): void {
+    this.width = surface.width;
+    this.height = surface.height;
+    const layouts = this.layouts();
+    this.order.forEach((screen, place) => {
+      const fresh = layouts[this.layoutOrder[place] as number] as Screen<P>;
+      for (const [n, row] of screen.entries()) {
+        for (const [k, brick] of row.entries()) {
+          const at = fresh[n]?.[k];
+          if (at) brick.setPos(at.left, at.top, at.right, at.bottom);
+        }
+      }
+    });
   }
 
   /** The screen at place n of the play order; any number but 1 to 5 gives the sixth. */
@@ -126,6 +138,17 @@ export class BrickScreens<P extends Picture = Picture> {
       [order[i], order[j]] = [order[j] as T, order[i] as T];
     }
     return order;
+  }
+
+  private layouts(): Screen<P>[] {
+    return [
+      this.creatScreen1(),
+      this.creatScreen2(),
+      this.creatScreen3(),
+      this.creatScreen4(),
+      this.creatScreen5(),
+      this.creatScreen6(),
+    ];
   }
 
   private get brickWidth(): number {

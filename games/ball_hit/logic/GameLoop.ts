@@ -1,6 +1,7 @@
 import type { Scheduler, TimerHandle } from '../../../common/scheduler';
 import { BrickGame, type BrickGameDeps } from './BrickGame';
 import type { DrawSurface, Picture } from './pictures';
+import { GameStatus } from './status';
 
 export const POLL_MS = 100;
 /** Polls after which the game starts even if some picture has not loaded (2.1 s). */
@@ -29,8 +30,8 @@ export class GameLoop<P extends Picture = Picture> {
     this.store = deps.store;
     this.game = new BrickGame(deps);
     this.store.on('gameStatusChange', (status) => {
-      if (status === 2) this.isPause = true;
-      else if (status === 3) this.isPause = false;
+      if (status === GameStatus.paused) this.isPause = true;
+      else if (status === GameStatus.resumed) this.isPause = false;
     });
     this.pollTimer = this.scheduler.setInterval(() => this.poll(), POLL_MS);
   }

@@ -1,11 +1,7 @@
+import { GameStatus, nextStatus, type StatusEvent } from './status';
+
 /** Material chosen for the ball and paddle: 0 metal, 1 plastic, 2 rubber. */
 export type Material = 0 | 1 | 2;
-
-/**
- * State of play: 0 not in play, 1 playing, 2 paused, 3 playing again after a pause,
- * 4 ball lost and waiting for the player.
- */
-export type GameStatus = 0 | 1 | 2 | 3 | 4;
 
 interface StoreValues {
   currentBoard: Material;
@@ -31,7 +27,7 @@ export class GameStore {
   private readonly values: StoreValues = {
     currentBoard: 1,
     hapticStatus: true,
-    gameStatus: 0,
+    gameStatus: GameStatus.idle,
     gameLoading: 0,
   };
   private readonly listeners = new Map<string, Listener[]>();
@@ -53,6 +49,10 @@ export class GameStore {
   }
   set gameStatus(value: GameStatus) {
     this.write('gameStatus', value);
+  }
+  /** Moves the status as the event says (see `nextStatus`). */
+  changeStatus(event: StatusEvent): void {
+    this.gameStatus = nextStatus(this.gameStatus, event);
   }
   get gameLoading(): number {
     return this.values.gameLoading;

@@ -1,10 +1,12 @@
 import { userAgentHas } from '../../../bridge/channels';
-import { pickParam, readStartParams } from '../../../common/query';
-import type { Locale } from './texts';
+import { type Locale, localeOf } from '../../../common/locale';
+import { readGameParams } from '../../../common/query';
 
 /** Chinese unless the address's last query asks for "en". */
+export const START_PARAMS = { lang: { values: ['cn', 'en'], fallback: 'cn' } } as const;
+
 export function readLocale(address: string): Locale {
-  return pickParam(readStartParams(address), 'lang', ['cn', 'en'], 'cn') === 'en' ? 'en_US' : 'zh_CN';
+  return localeOf(readGameParams(address, START_PARAMS).lang);
 }
 
 /** Desktop hosts (macOS, Windows) show no bottom bar and move the paddle with the mouse. */

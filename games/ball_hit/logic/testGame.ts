@@ -1,7 +1,8 @@
 import { FakeScheduler } from '../../../common/fakeScheduler';
 import { BrickGame } from './BrickGame';
-import { type GameStatus, GameStore, type Material } from './GameStore';
+import { GameStore, type Material } from './GameStore';
 import type { Picture, PictureName, PictureSource } from './pictures';
+import type { GameStatus } from './status';
 
 /** Sizes of the game's pictures in drawing pixels. */
 export function pictureSize(name: PictureName): Picture {

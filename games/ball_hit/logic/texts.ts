@@ -1,8 +1,10 @@
-export type Locale = 'zh_CN' | 'en_US';
+import { messages } from '../../../common/locale';
+
+export type { Locale } from '../../../common/locale';
 export type MessageKey =
   'start.tips' | 'start.gameResume' | 'start.gameOver' | 'tab.tab_1' | 'tab.tab_2' | 'tab.tab_3';
 
-const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
+export const message = messages<MessageKey>({
   zh_CN: {
     'start.tips': '选择一种材质开始游戏',
     'start.gameResume': '继续游戏',
@@ -19,11 +21,7 @@ const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
     'tab.tab_2': 'Plastic',
     'tab.tab_3': 'Rubber',
   },
-};
-
-export function message(locale: Locale, key: MessageKey): string {
-  return MESSAGES[locale][key];
-}
+});
 
 /** Tab and start-button labels, by material. */
 export const MATERIAL_KEYS = ['tab.tab_1', 'tab.tab_2', 'tab.tab_3'] as const;

@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../common/storage';
-import { type GameStatus, GameStore } from '../logic/GameStore';
+import { GameStore } from '../logic/GameStore';
 import type { HostCues } from '../logic/hostCues';
+import type { GameStatus } from '../logic/status';
 import { Pause, Start, Tab, Tools } from './Widgets';
 
 afterEach(cleanup);

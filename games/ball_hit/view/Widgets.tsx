@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../../../common/storage';
 import type { GameStore, Material } from '../logic/GameStore';
 import type { HostCues } from '../logic/hostCues';
 import { MATERIAL_LIST } from '../logic/materials';
+import { GameStatus } from '../logic/status';
 import { type Locale, MATERIAL_KEYS, message } from '../logic/texts';
 import { HAPTIC_OFF, HAPTIC_ON, PAUSE, START_ICONS, TAB_ICONS } from './icons';
 import { useStoreValue } from './useStoreValue';
@@ -22,7 +23,7 @@ export function Start({ store, cues, locale, storage }: WidgetProps & { storage:
     store.currentBoard = material;
     cues.playHaptic(UI_EFFECT);
     storage.set('mounted', '0');
-    store.gameStatus = 1;
+    store.changeStatus('start');
   };
   return (
     <div class="cover start" role="dialog" aria-modal="true">
@@ -56,16 +57,16 @@ export function Start({ store, cues, locale, storage }: WidgetProps & { storage:
   );
 }
 
-/** Shown while paused (2) and after a lost ball (4): Resume goes on, Exit leaves the game. */
+/** Shown while paused and after a lost ball: Resume goes on, Exit leaves the game. */
 export function Pause({ store, cues, locale }: WidgetProps) {
   const status = useStoreValue(store, 'gameStatusChange', () => store.gameStatus);
-  if (status !== 2 && status !== 4) return null;
+  if (status !== GameStatus.paused && status !== GameStatus.ballLost) return null;
   const resume = () => {
-    store.gameStatus = store.gameStatus === 2 ? 3 : 1;
+    store.changeStatus('resume');
     cues.playHaptic(UI_EFFECT);
   };
   const exit = () => {
-    store.gameStatus = 0;
+    store.changeStatus('exit');
     cues.playHaptic(UI_EFFECT);
     cues.exitGame();
   };
@@ -86,7 +87,7 @@ export function Tools({ store, cues }: Omit<WidgetProps, 'locale'>) {
   const haptics = useStoreValue(store, 'hapticStatusChange', () => store.hapticStatus);
   const status = useStoreValue(store, 'gameStatusChange', () => store.gameStatus);
   const pause = () => {
-    store.gameStatus = 2;
+    store.changeStatus('pause');
     cues.playHaptic(UI_EFFECT);
   };
   return (
@@ -101,7 +102,7 @@ export function Tools({ store, cues }: Omit<WidgetProps, 'locale'>) {
       >
         <img src={haptics ? HAPTIC_ON : HAPTIC_OFF} width={32} height={32} alt="" draggable={false} />
       </button>
-      {status !== 2 && (
+      {status !== GameStatus.paused && (
         <button type="button" class="tool pause-icon" onClick={pause}>
           <img src={PAUSE} width={32} height={32} alt="" draggable={false} />
         </button>

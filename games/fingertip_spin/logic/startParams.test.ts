@@ -3,13 +3,13 @@ import { readSpinnerParams } from './startParams';
 
 describe('readSpinnerParams', () => {
   it.each([
-    ['index.html', true, 'cn'],
-    ['index.html?orientation=port&lang=cn', true, 'cn'],
-    ['index.html?orientation=land&lang=en', false, 'en'],
-    ['index.html?orientation=LAND&lang=EN', true, 'cn'],
-    ['index.html?orientation=landscape&lang=fr', true, 'cn'],
-    ['file:///app/index.html?from=a?b&orientation=land', false, 'cn'],
-  ])('%s: portrait %s, language %s', (address, portrait, language) => {
-    expect(readSpinnerParams(address)).toEqual({ portrait, language });
+    ['index.html', true, 'zh_CN'],
+    ['index.html?orientation=port&lang=cn', true, 'zh_CN'],
+    ['index.html?orientation=land&lang=en', false, 'en_US'],
+    ['index.html?orientation=LAND&lang=EN', true, 'zh_CN'],
+    ['index.html?orientation=landscape&lang=fr', true, 'zh_CN'],
+    ['file:///app/index.html?from=a?b&orientation=land', false, 'zh_CN'],
+  ])('%s: portrait %s, locale %s', (address, portrait, locale) => {
+    expect(readSpinnerParams(address)).toEqual({ portrait, locale });
   });
 });

@@ -1,16 +1,18 @@
-import { pickParam, readStartParams } from '../../../common/query';
-import type { Language } from './texts';
+import { type Locale, localeOf } from '../../../common/locale';
+import { readGameParams } from '../../../common/query';
+
+/** Only "land" gives the landscape layout and only "en" the English labels; anything else keeps the default. */
+export const START_PARAMS = {
+  lang: { values: ['cn', 'en'], fallback: 'cn' },
+  orientation: { values: ['port', 'land'], fallback: 'port' },
+} as const;
 
 export interface SpinnerStartParams {
   portrait: boolean;
-  language: Language;
+  locale: Locale;
 }
 
-/** Only "land" gives the landscape layout and only "en" the English labels; anything else keeps the default. */
 export function readSpinnerParams(address: string): SpinnerStartParams {
-  const params = readStartParams(address);
-  return {
-    portrait: pickParam(params, 'orientation', ['port', 'land'], 'port') === 'port',
-    language: pickParam(params, 'lang', ['cn', 'en'], 'cn'),
-  };
+  const { lang, orientation } = readGameParams(address, START_PARAMS);
+  return { portrait: orientation === 'port', locale: localeOf(lang) };
 }

@@ -1,12 +1,15 @@
+import { type Locale, messages } from '../../../common/locale';
 import type { SettingName } from './settings';
 
-export type Language = 'cn' | 'en';
+const message = messages<'tab.hard' | 'tab.soft'>({
+  zh_CN: { 'tab.hard': '材质(硬)', 'tab.soft': '材质(软)' },
+  en_US: { 'tab.hard': 'Hard', 'tab.soft': 'Soft' },
+});
 
 /** Labels of the two material tabs: the hard spinner on the left, the soft one on the right. */
-export const TAB_LABELS: Record<Language, readonly [string, string]> = {
-  cn: ['材质(硬)', '材质(软)'],
-  en: ['Hard', 'Soft'],
-};
+export function tabLabels(locale: Locale): readonly [string, string] {
+  return [message(locale, 'tab.hard'), message(locale, 'tab.soft')];
+}
 
 const ABOVE_ZERO = '请输入大于0的数值';
 

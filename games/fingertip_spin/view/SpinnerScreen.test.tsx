@@ -2,14 +2,15 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../common/fakeScheduler';
+import type { Locale } from '../../../common/locale';
 import { DEFAULT_SETTINGS } from '../logic/settings';
 import { SpinnerState } from '../logic/spinnerState';
-import { TAB_LABELS } from '../logic/texts';
+import { tabLabels } from '../logic/texts';
 import { SpinnerScreen } from './SpinnerScreen';
 
 afterEach(cleanup);
 
-function show(portrait: boolean, language: 'cn' | 'en') {
+function show(portrait: boolean, locale: Locale) {
   const sent: string[] = [];
   const state = new SpinnerState(
     DEFAULT_SETTINGS,
@@ -23,7 +24,7 @@ function show(portrait: boolean, language: 'cn' | 'en') {
       state={state}
       settings={DEFAULT_SETTINGS}
       portrait={portrait}
-      tabLabels={TAB_LABELS[language]}
+      tabLabels={tabLabels(locale)}
       scheduler={new FakeScheduler()}
       log={() => {}}
       startRotation={(box) => {
@@ -39,10 +40,10 @@ function show(portrait: boolean, language: 'cn' | 'en') {
 
 describe('SpinnerScreen', () => {
   it.each([
-    [true, 'cn', 'screen portrait', ['材质(硬)', '材质(软)']],
-    [false, 'en', 'screen landscape', ['Hard', 'Soft']],
-  ] as const)('lays out portrait %s in %s', (portrait, language, layout, labels) => {
-    const { find, boxes } = show(portrait, language);
+    [true, 'zh_CN', 'screen portrait', ['材质(硬)', '材质(软)']],
+    [false, 'en_US', 'screen landscape', ['Hard', 'Soft']],
+  ] as const)('lays out portrait %s in %s', (portrait, locale, layout, labels) => {
+    const { find, boxes } = show(portrait, locale);
     expect(find('main').className).toBe(layout);
     expect([...document.querySelectorAll('.tab span')].map((tab) => tab.textContent)).toEqual(labels);
     expect(find('.tab.selected').textContent).toBe(labels[0]);
@@ -50,7 +51,7 @@ describe('SpinnerScreen', () => {
   });
 
   it('carries a speed readout and a settings button that are not displayed', () => {
-    const { find, state } = show(true, 'en');
+    const { find, state } = show(true, 'en_US');
     expect(find('.speed-readout').hidden).toBe(true);
     expect(find('.settings-button').hidden).toBe(true);
     act(() => {
@@ -63,7 +64,7 @@ describe('SpinnerScreen', () => {
   });
 
   it('switches material on the other tab, slides the highlight and swaps the spinner picture', () => {
-    const { find, sent } = show(true, 'en');
+    const { find, sent } = show(true, 'en_US');
     const hard = find('.spinner').getAttribute('src');
     fireEvent.touchStart(document.querySelectorAll('.tab')[0] as HTMLElement);
     expect(sent).toEqual([]);
@@ -75,7 +76,7 @@ describe('SpinnerScreen', () => {
   });
 
   it('shows the haptics icon of the switch state', () => {
-    const { find, state } = show(true, 'en');
+    const { find, state } = show(true, 'en_US');
     const on = find('.haptics-switch img').getAttribute('src');
     fireEvent.touchStart(find('.haptics-switch'));
     expect(state.hapticsOn.value).toBe(false);

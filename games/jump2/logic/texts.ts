@@ -1,4 +1,6 @@
-export type Locale = 'zh_CN' | 'en_US';
+import { messages } from '../../../common/locale';
+
+export type { Locale } from '../../../common/locale';
 export type MessageKey =
   | 'start.play'
   | 'over.replay'
@@ -11,7 +13,7 @@ export type MessageKey =
   | 'switch.haptic'
   | 'start.cannotDraw';
 
-const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
+export const message = messages<MessageKey>({
   zh_CN: {
     'start.play': '开始游戏',
     'over.replay': '再玩一次',
@@ -36,13 +38,4 @@ const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
     'switch.haptic': 'Haptics',
     'start.cannotDraw': 'This game cannot run on this device.',
   },
-};
-
-export function message(locale: Locale, key: MessageKey): string {
-  return MESSAGES[locale][key];
-}
-
-/** "cn" and "en" choose the language; anything else keeps Chinese. */
-export function localeFor(lang: string | null): Locale {
-  return lang === 'en' ? 'en_US' : 'zh_CN';
-}
+});

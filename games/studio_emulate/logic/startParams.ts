@@ -1,9 +1,14 @@
-import { readStartParams } from '../../../common/query';
-import type { Locale } from './texts';
+import { type Locale, localeOf } from '../../../common/locale';
+import { readGameParams } from '../../../common/query';
 
 export type EditorType = 'speed' | 'elasticity' | 'roughness' | 'rigidity' | 'hitfeel';
 
-const EDITOR_TYPES: readonly string[] = ['speed', 'elasticity', 'roughness', 'rigidity', 'hitfeel'];
+/** An unknown `type` shows no editor; `lang` and `orientation` are kept as given, to be stored. */
+export const START_PARAMS = {
+  type: { values: ['speed', 'elasticity', 'roughness', 'rigidity', 'hitfeel'], fallback: null },
+  lang: { fallback: null },
+  orientation: { fallback: null },
+} as const;
 
 export interface DesignerParams {
   /** The editor to show; null shows none. */
@@ -16,16 +21,12 @@ export interface DesignerParams {
   portrait: boolean;
 }
 
-/** The start parameters after the last "?"; of a name given twice the first counts. */
 export function readDesignerParams(address: string): DesignerParams {
-  const params = readStartParams(address);
-  const type = params.get('type');
-  const lang = params.get('lang');
-  const orientation = params.get('orientation');
+  const { type, lang, orientation } = readGameParams(address, START_PARAMS);
   return {
-    type: type !== null && EDITOR_TYPES.includes(type) ? (type as EditorType) : null,
+    type,
     lang,
-    locale: lang === 'cn' ? 'zh_CN' : 'en_US',
+    locale: localeOf(lang),
     orientation,
     portrait: orientation === null || orientation === 'port',
   };

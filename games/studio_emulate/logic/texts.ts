@@ -1,4 +1,6 @@
-export type Locale = 'zh_CN' | 'en_US';
+import { type Locale, messages } from '../../../common/locale';
+
+export type { Locale } from '../../../common/locale';
 
 export type TextKey =
   | 'rigidity'
@@ -54,6 +56,8 @@ export const en_US: Record<TextKey, string> = {
 };
 
 export const TEXTS: Record<Locale, Record<TextKey, string>> = { zh_CN, en_US };
+
+export const message = messages(TEXTS);
 
 /** Label widths follow the stored `lang`, not the texts: only "en" takes the English width. */
 export function labelWidth(lang: string, english: number, chinese: number): number {

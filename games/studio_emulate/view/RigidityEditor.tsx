@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useViewport } from '../../../common/useViewport';
 import { decileOf, previewPicture, pulsePicture } from '../logic/pulse';
 import { pictureUrl } from '../logic/svg';
 import { useDesigner } from './context';
 import { PlayControl, SlotTitle, UnitSlider, useText } from './controls';
 import { EditorLayout } from './EditorLayout';
-import { usePublish, useStore, useWindowWidth } from './hooks';
+import { usePublish, useStore } from './hooks';
 import { PathView } from './PathView';
 import { RigidityPicture } from './pictures';
 
@@ -14,7 +15,7 @@ const PLAY_MS = 500;
 function PulseView() {
   const { store, portrait } = useDesigner();
   useStore(store, ['rigidity']);
-  const windowWidth = useWindowWidth();
+  const windowWidth = useViewport().width;
   const changedOnce = useRef(false);
   useEffect(
     () =>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useViewport } from '../../../common/useViewport';
 import type { SpeedFields } from '../logic/paramStore';
 import { carTiming, envelopePicture, envelopePoints, type Samples, speedGeometry } from '../logic/speedCurve';
 import { pictureUrl } from '../logic/svg';
@@ -6,14 +7,14 @@ import { pointFromCanvas, SQUARE } from '../logic/units';
 import { useDesigner } from './context';
 import { PlayControl, UnitInput, UnitSlider, useText } from './controls';
 import { EditorLayout } from './EditorLayout';
-import { useOnce, usePublish, useStore, useWindowWidth } from './hooks';
+import { useOnce, usePublish, useStore } from './hooks';
 import { PathView } from './PathView';
 import { Car, Flag } from './pictures';
 
 /** The envelope of the effect the host made: requested anew after every finished change, drawn when it arrives. */
 function EnvelopeView() {
   const { store, host, portrait, scheduler, envelopes } = useDesigner();
-  const windowWidth = useWindowWidth();
+  const windowWidth = useViewport().width;
   const W = useOnce(() => (portrait ? window.innerWidth - 70 : 386));
   const [state, setState] = useState<{ points: Array<[number, number]>; base: number; intensity: number }>(
     () => ({ points: [], base: store.speed.intensity, intensity: store.speed.intensity }),

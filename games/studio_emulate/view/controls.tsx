@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { SlotName } from '../logic/paramStore';
-import { labelWidth, TEXTS, type TextKey } from '../logic/texts';
+import { labelWidth, message, type TextKey } from '../logic/texts';
 import { clamp, commitCoordinate, commitWhole, cutToTwoDecimals } from '../logic/units';
 import { useDesigner } from './context';
 import { useStore } from './hooks';
@@ -10,7 +10,7 @@ import { ClearIcon, PlayIcon, TitleIcon } from './pictures';
 /** The text of a key in the page's language. */
 export function useText(): (key: TextKey) => string {
   const { locale } = useDesigner();
-  return (key) => TEXTS[locale][key];
+  return (key) => message(locale, key);
 }
 
 interface NumberFieldProps {

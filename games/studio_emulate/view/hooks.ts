@@ -15,17 +15,6 @@ export function useStore(store: ParamStore, keys: readonly StoreKey[]): void {
   );
 }
 
-/** The window's width, followed as the view is resized. */
-export function useWindowWidth(): number {
-  const [width, setWidth] = useState(window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 /** Runs once when the component is first built, before its first paint is seen by the host. */
 export function useOnce<T>(build: () => T): T {
   const [value] = useState(build);

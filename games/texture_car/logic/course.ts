@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals';
+import { RoadType } from '../../../effects/library/roads';
 import type { Log } from './cues';
 
-/** Surfaces under the car. */
-export const RoadType = { ice: 0, stone: 1, grass: 2, gap: 3 } as const;
-export type RoadType = (typeof RoadType)[keyof typeof RoadType];
+export { RoadType };
 
 /** Pixels per tick, indexed by the speed index (1 normal, 2 oil boost, 3 super boost; 0 is unused). */
 export type SpeedArr = readonly [number, number, number, number];

@@ -1,14 +1,7 @@
 import type { HostSender } from '../../../bridge/hostSender';
+import { type TextureParams, textureEffectPayload } from '../../../effects/library/roads';
 import type { RoadType } from './course';
-import {
-  type AndroidGains,
-  type GainKind,
-  gainPayload,
-  IOS_GAINS,
-  type TextureParams,
-  textureEffectPayload,
-  textureHePayload,
-} from './textures';
+import { type AndroidGains, type GainKind, gainPayload, IOS_GAINS, textureHePayload } from './textures';
 
 export type Log = (...parts: unknown[]) => void;
 

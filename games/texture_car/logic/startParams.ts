@@ -1,6 +1,8 @@
-import { readStartParams } from '../../../common/query';
+import { readGameParams } from '../../../common/query';
 
-/** The `lang` start parameter as given (any value is kept); "en" when there is none. */
+/** `lang` is kept as given (the signs and the finish banner tell "cn", "en" and others apart); "en" when there is none. */
+export const START_PARAMS = { lang: { fallback: 'en' } } as const;
+
 export function readLang(address: string): string {
-  return readStartParams(address).get('lang') ?? 'en';
+  return readGameParams(address, START_PARAMS).lang;
 }

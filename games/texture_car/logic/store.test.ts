@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../../common/storage';
+import { ROAD_TEXTURES, textureEffectPayload } from '../../../effects/library/roads';
 import { RoadType } from './course';
 import { GAME_OVER_MS, GameResult, GameStatus, OIL_BOOST_MS, SUPER_BOOST_MS } from './run';
 import { BACK_BURST_MS } from './store';
 import { CLOSE_CANS, NO_CANS, testCar } from './testCar';
-import { TEXTURES, textureEffectPayload } from './textures';
 
-const ICE = ['PlayTextureEffect', textureEffectPayload(TEXTURES[RoadType.ice])] as const;
-const GAP = ['PlayTextureEffect', textureEffectPayload(TEXTURES[RoadType.gap])] as const;
+const ICE = ['PlayTextureEffect', textureEffectPayload(ROAD_TEXTURES[RoadType.ice])] as const;
+const GAP = ['PlayTextureEffect', textureEffectPayload(ROAD_TEXTURES[RoadType.gap])] as const;
 const STOP = ['StopHaptic', ''] as const;
 const gain = (amp: number) => ['SetGain', `{"amp": ${amp}}`] as const;
 const iosGain = (amp: number) => ['SetGain', `{"amp": ${amp}, "gap": 0}`] as const;
@@ -374,7 +374,7 @@ describe('commands on Android', () => {
     const { main, logs } = testCar();
     main.pressPedal();
     expect(logs.slice(1, 4)).toEqual([
-      ['PlayTextureEffect: ', TEXTURES[RoadType.ice], ICE[1]],
+      ['PlayTextureEffect: ', ROAD_TEXTURES[RoadType.ice], ICE[1]],
       ['HapticIntensity:', 50],
       ['stopHaptic: '],
     ]);
@@ -454,7 +454,7 @@ describe('tuning panel fields', () => {
       ['PlayTextureEffect', edited],
       gain(70),
     ]);
-    expect(TEXTURES[RoadType.ice].grain_width).toBe(10000);
+    expect(ROAD_TEXTURES[RoadType.ice].grain_width).toBe(10000);
   });
 
   it('a grain width edited with the panel closed restarts the texture like a new surface', () => {

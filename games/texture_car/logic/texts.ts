@@ -1,7 +1,9 @@
-export type Locale = 'zh_CN' | 'en_US';
+import { messages } from '../../../common/locale';
+
+export type { Locale } from '../../../common/locale';
 export type MessageKey = 'start' | 'fastTime' | 'finish' | 'restart' | 'totalTime' | 'gameover';
 
-const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
+export const message = messages<MessageKey>({
   zh_CN: {
     start: '长按开始',
     fastTime: '最佳记录',
@@ -18,13 +20,4 @@ const MESSAGES: Record<Locale, Record<MessageKey, string>> = {
     totalTime: 'Total time',
     gameover: 'GAME OVER',
   },
-};
-
-/** "cn" picks the Chinese texts; "en", any other value and none the English ones. */
-export function localeOf(lang: string): Locale {
-  return lang === 'cn' ? 'zh_CN' : 'en_US';
-}
-
-export function message(locale: Locale, key: MessageKey): string {
-  return MESSAGES[locale][key];
-}
+});

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ROAD_TEXTURES as TEXTURES } from '../../../effects/library/roads';
 import { RoadType } from './course';
 import { GameResult, GameStatus } from './run';
 import { type TextureState, textureCommands } from './textureCommands';
-import { TEXTURES } from './textures';
 
 const driving: TextureState = {
   hapticFlag: true,

@@ -1,54 +1,7 @@
-import { RoadType } from './course';
+import { ROAD_TEXTURES, type TextureParams } from '../../../effects/library/roads';
+import type { RoadType } from './course';
 
-/** Synthesis parameters of a continuous texture, as the Android host takes them. */
-export interface TextureParams {
-  grain_width: number;
-  grain_clarity: number;
-  total_time: number;
-  magnitude_times: number[];
-  magnitude_values: number[];
-  base_freq_times: number[];
-  base_freq_values: number[];
-}
-
-export const TEXTURES: Readonly<Record<RoadType, Readonly<TextureParams>>> = {
-  [RoadType.ice]: {
-    grain_width: 10000,
-    grain_clarity: 0.1,
-    total_time: 10000,
-    magnitude_times: [0, 1],
-    magnitude_values: [0.35, 0.35],
-    base_freq_times: [0, 0.3, 0.6, 1],
-    base_freq_values: [60, 60, 60, 60],
-  },
-  [RoadType.gap]: {
-    grain_width: 20,
-    grain_clarity: 0.7,
-    total_time: 5000,
-    magnitude_times: [0, 0.3, 0.6, 1],
-    magnitude_values: [1, 1, 1, 1],
-    base_freq_times: [0, 0.3, 0.6, 1],
-    base_freq_values: [5, 10, 5, 10],
-  },
-  [RoadType.stone]: {
-    grain_width: 32,
-    grain_clarity: 1,
-    total_time: 20000,
-    magnitude_times: [0, 0.3, 0.6, 1],
-    magnitude_values: [1, 0.95, 0.95, 1],
-    base_freq_times: [0, 0.3, 0.6, 1],
-    base_freq_values: [40, 30, 40, 50],
-  },
-  [RoadType.grass]: {
-    grain_width: 75,
-    grain_clarity: 0.5,
-    total_time: 10000,
-    magnitude_times: [0, 1],
-    magnitude_values: [0.8, 0.7],
-    base_freq_times: [0, 0.3, 0.6, 1],
-    base_freq_values: [10, 15, 7, 12],
-  },
-};
+export type { TextureParams } from '../../../effects/library/roads';
 
 /** A fresh, editable copy of every surface's parameters. */
 export function copyTextures(): Record<RoadType, TextureParams> {
@@ -59,20 +12,12 @@ export function copyTextures(): Record<RoadType, TextureParams> {
     base_freq_times: [...p.base_freq_times],
     base_freq_values: [...p.base_freq_values],
   });
-  return { 0: copy(TEXTURES[0]), 1: copy(TEXTURES[1]), 2: copy(TEXTURES[2]), 3: copy(TEXTURES[3]) };
-}
-
-/** Compact JSON with the members always in the host's order, whatever order the record was built in. */
-export function textureEffectPayload(p: TextureParams): string {
-  return JSON.stringify({
-    grain_width: p.grain_width,
-    grain_clarity: p.grain_clarity,
-    total_time: p.total_time,
-    magnitude_times: p.magnitude_times,
-    magnitude_values: p.magnitude_values,
-    base_freq_times: p.base_freq_times,
-    base_freq_values: p.base_freq_values,
-  });
+  return {
+    0: copy(ROAD_TEXTURES[0]),
+    1: copy(ROAD_TEXTURES[1]),
+    2: copy(ROAD_TEXTURES[2]),
+    3: copy(ROAD_TEXTURES[3]),
+  };
 }
 
 /** The Apple host plays its own texture per surface, named by the road type. */

@@ -14,9 +14,9 @@ interface TapButtonProps {
 
 /** A button that acts as the finger lands. */
 export function TapButton(props: TapButtonProps) {
-  const ref = usePress<HTMLButtonElement>(props.onTap);
+  const press = usePress<HTMLButtonElement>(props.onTap);
   return (
-    <button type="button" class={props.class} aria-label={props.label} ref={ref}>
+    <button type="button" class={props.class} aria-label={props.label} {...press}>
       {props.children}
     </button>
   );
@@ -24,7 +24,7 @@ export function TapButton(props: TapButtonProps) {
 
 /** The pedal at the bottom right, held to drive, with the hint above it until the car first moves. */
 export function Pedal({ main, locale }: { main: CarStore; locale: Locale }) {
-  const ref = usePress<HTMLButtonElement>(
+  const press = usePress<HTMLButtonElement>(
     () => main.pressPedal(),
     () => main.releasePedal(),
   );
@@ -32,7 +32,7 @@ export function Pedal({ main, locale }: { main: CarStore; locale: Locale }) {
   return (
     <div class="pedal-area">
       {!main.run.started && <div class="hint">{message(locale, 'start')}</div>}
-      <button type="button" class={held ? 'pedal pedal--held' : 'pedal'} ref={ref} aria-label="pedal">
+      <button type="button" class={held ? 'pedal pedal--held' : 'pedal'} aria-label="pedal" {...press}>
         <img src={PICTURES.pedal} alt="" draggable={false} />
       </button>
     </div>

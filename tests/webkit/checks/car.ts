@@ -1,26 +1,11 @@
+import { ROAD_TEXTURES, RoadType, textureEffectPayload } from '../../../effects/library/roads';
 import { same } from '../expect';
 import type { Command, Phone } from '../gamePage';
 import { type Check, STOP } from './check';
 
-const texture = (params: object): Command => ['PlayTextureEffect', JSON.stringify(params)];
-const ICE = texture({
-  grain_width: 10000,
-  grain_clarity: 0.1,
-  total_time: 10000,
-  magnitude_times: [0, 1],
-  magnitude_values: [0.35, 0.35],
-  base_freq_times: [0, 0.3, 0.6, 1],
-  base_freq_values: [60, 60, 60, 60],
-});
-const GAP = texture({
-  grain_width: 20,
-  grain_clarity: 0.7,
-  total_time: 5000,
-  magnitude_times: [0, 0.3, 0.6, 1],
-  magnitude_values: [1, 1, 1, 1],
-  base_freq_times: [0, 0.3, 0.6, 1],
-  base_freq_values: [5, 10, 5, 10],
-});
+const road = (type: RoadType): Command => ['PlayTextureEffect', textureEffectPayload(ROAD_TEXTURES[type])];
+const ICE = road(RoadType.ice);
+const GAP = road(RoadType.gap);
 const he = (type: number): Command => ['PlayTextureHE', `{"type": ${type}}`];
 
 /** What the host hears: the press on ice, the gap strip two seconds on. */
