@@ -224,7 +224,7 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
 }
 
 /** Opens a built page as the host does, with the observers in place and the renderer traced. */
-async function playTraced(
+export async function playTraced(
   browser: Browser,
   game: string,
   ready: (page: Page, logs: string[]) => Promise<void>,
@@ -405,7 +405,7 @@ async function playCar(page: Page, touch: Touch): Promise<void> {
 }
 
 /** The play button, then presses of half a second and more with the flights, landings and new blocks between. */
-async function playJump(page: Page, touch: Touch): Promise<void> {
+export async function playJump(page: Page, touch: Touch): Promise<void> {
   const play = await centreOf(page, '.play');
   if (!play) throw new Error('no play button on screen');
   await touch.start(play.x, play.y);
@@ -422,6 +422,18 @@ async function playJump(page: Page, touch: Touch): Promise<void> {
   }
   const score = (await page.locator('.score').textContent()) ?? '';
   console.log(`jump2: played 5 jumps, presses of ${held.join(', ')} ms; score ${score}`);
+}
+
+/** Loaded once the 3D view shows its first frame, drawn after every shader is compiled. */
+export async function jumpReady(page: Page): Promise<void> {
+  await page.waitForSelector('.play');
+  await page.waitForFunction(() => {
+    const scene = document.getElementById('scene') as HTMLCanvasElement | null;
+    const copy = document.createElement('canvas').getContext('2d');
+    if (!scene || !copy) return false;
+    copy.drawImage(scene, 0, 0, 1, 1, 0, 0, 1, 1);
+    return copy.getImageData(0, 0, 1, 1).data[3] === 255;
+  });
 }
 
 /** The page as built; built now when missing. */
@@ -473,22 +485,7 @@ export default async function (): Promise<void> {
       (page) => page.waitForSelector('.pedal').then(() => {}),
       playCar,
     );
-    await playTraced(
-      browser,
-      'jump2',
-      // Loaded once the 3D view shows its first frame, drawn after every shader is compiled.
-      async (page) => {
-        await page.waitForSelector('.play');
-        await page.waitForFunction(() => {
-          const scene = document.getElementById('scene') as HTMLCanvasElement | null;
-          const copy = document.createElement('canvas').getContext('2d');
-          if (!scene || !copy) return false;
-          copy.drawImage(scene, 0, 0, 1, 1, 0, 0, 1, 1);
-          return copy.getImageData(0, 0, 1, 1).data[3] === 255;
-        });
-      },
-      playJump,
-    );
+    await playTraced(browser, 'jump2', jumpReady, playJump);
   } finally {
     await browser.close();
   }

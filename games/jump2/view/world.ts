@@ -33,6 +33,22 @@ export const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
  * measures light physically, where the same brightness takes π times the value.
  */
 const CLASSIC_LIGHT = Math.PI;
+/**
+ * The trail's pieces: white, 30 % opaque, seen from both sides. A flat piece shows one side at a
+ * time, so it is drawn in one pass: a see-through two-sided material is otherwise drawn twice, back
+ * then front, and changes its program for each pass, in every frame, for every piece.
+ */
+export function trailMaterial(): MeshBasicMaterial {
+  return new MeshBasicMaterial({
+    color: 0xffffff,
+    transparent: true,
+    opacity: 0.3,
+    side: DoubleSide,
+    depthWrite: false,
+    forceSinglePass: true,
+  });
+}
+
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -46,7 +62,6 @@ export class World {
   readonly scene = new Scene();
   readonly camera: OrthographicCamera;
   private readonly tweens: Tweens;
-  private readonly cameraAt = { x: 0, y: 0, z: 0 };
   private readonly ambient = new AmbientLight(0xffffff, 0.8 * CLASSIC_LIGHT);
   private readonly light = new DirectionalLight(0xffffff, 0.3 * CLASSIC_LIGHT);
   private readonly shadowTarget: Mesh;
@@ -56,13 +71,7 @@ export class World {
   private readonly blocks = new Map<Block, Group>();
   private readonly trail: Mesh[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
-  private readonly trailMaterial = new MeshBasicMaterial({
-    color: 0xffffff,
-    transparent: true,
-    opacity: 0.3,
-    side: DoubleSide,
-    depthWrite: false,
-  });
+  private readonly trailMaterial = trailMaterial();
   private focus: Point2 = { x: 0, z: 0 };
   /** The camera's and the light's running glide, stopped when a new one starts. */
   private glide: TweenHandle[] = [];
@@ -92,6 +101,8 @@ export class World {
 
     this.camera = new OrthographicCamera(-frustumSize, frustumSize, frustumSize, -frustumSize, -100, 85);
     this.camera.zoom = options.landscape ? 0.5 : 1;
+    this.camera.position.set(CAMERA_OFFSET.x, CAMERA_OFFSET.y, CAMERA_OFFSET.z);
+    this.camera.lookAt(0, 0, 0);
     this.scene.add(this.camera);
 
     this.scene.add(this.ambient);
@@ -252,7 +263,6 @@ export class World {
     this.syncBlocks();
     this.bottle.sync();
     this.syncTrail();
-    this.placeCamera();
     if (!this.ready) return;
     this.renderer.render(this.scene, this.camera);
     this.afterFirstFrame?.();
@@ -286,7 +296,10 @@ export class World {
     if (!inView(position, this.focus, this.shown(), CAMERA_OFFSET)) this.moveTo(position, 0.5);
   }
 
-  /** Camera, light and marker glide together, so the view direction and the shadows never turn. */
+  /**
+   * Camera, light and marker glide together, so the view direction and the shadows never turn: the
+   * camera keeps the turn it was given once, looking along its offset.
+   */
   private moveTo(p: Point2, seconds: number): void {
     for (const tween of this.glide) tween.stop();
     const camera = { x: p.x + CAMERA_OFFSET.x, y: CAMERA_OFFSET.y, z: p.z + CAMERA_OFFSET.z };
@@ -296,21 +309,15 @@ export class World {
     this.ground.position.z = p.z;
     if (seconds === 0) {
       this.camera.position.set(camera.x, camera.y, camera.z);
-      Object.assign(this.cameraAt, at);
       this.light.position.set(light.x, light.y, light.z);
       this.shadowTarget.position.set(at.x, at.y, at.z);
       return;
     }
     this.glide = [
       this.tweens.to(this.camera.position, camera, seconds),
-      this.tweens.to(this.cameraAt, at, seconds),
       this.tweens.to(this.light.position, light, seconds),
       this.tweens.to(this.shadowTarget.position, at, seconds),
     ];
-  }
-
-  private placeCamera(): void {
-    this.camera.lookAt(this.cameraAt.x, this.cameraAt.y, this.cameraAt.z);
   }
 
   private syncBlocks(): void {
@@ -338,6 +345,8 @@ export class World {
     while (this.trail.length < pieces.length) {
       const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
       mesh.visible = false;
+      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it is laid, not in every frame.
+      mesh.matrixAutoUpdate = false;
       this.trail.push(mesh);
       this.scene.add(mesh);
     }
@@ -348,9 +357,12 @@ export class World {
       mesh.visible = piece.visible;
       if (!piece.visible) return;
       mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
+      // The turn towards the facing point is taken from the piece's place in the world.
+      mesh.updateMatrix();
       mesh.lookAt(facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
       mesh.rotateY(Math.PI / 2);
       mesh.scale.y = piece.scaleY;
+      mesh.updateMatrix();
     });
   }
 }
