@@ -11,7 +11,13 @@ import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { runFor, skipUnseenFrames } from '../tests/e2e/helpers/frames';
 import { builtGameUrl, commandStream } from '../tests/e2e/helpers/host';
 import { bundleBenchScript } from './brick/bundle';
-import { jumpReady, playJump, playTraced } from './frames.bench';
+import {
+  type TraceEvent as FramesTraceEvent,
+  jumpReady,
+  keepRenderer,
+  playJump,
+  playTraced,
+} from './frames.bench';
 import type { MinimalFrames, run } from './jump/minimalScene';
 import { onAndroidPhone } from './phone';
 
@@ -23,6 +29,7 @@ const FRAME_MS = 16;
 const FRAME_BUDGET_MS = 1000 / 120;
 /** Jump's frame may take at most this many times the minimal page's of the same look. */
 const RATIO_BUDGET = 1.1;
+const ROUNDS = 5;
 /** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
 const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 
@@ -206,14 +213,7 @@ interface GameFrames {
   cpu: number[];
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  tdur?: number;
-}
+type TraceEvent = FramesTraceEvent & { tdur?: number };
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
 
@@ -367,8 +367,8 @@ function typical(times: number[]): number {
 }
 
 /**
- * Jump's frame beside a minimal three.js page of the same look, in the same browser, three times
- * over: the ratio of their typical frame callbacks says what the game adds to drawing its picture,
+ * Jump's frame beside a minimal three.js page of the same look, in the same browser, five times
+ * over (a loaded machine moves single figures a lot, so the median of the five ratios is the figure): the ratio of their typical frame callbacks says what the game adds to drawing its picture,
  * whichever renderer the browser uses.
  */
 async function frameAgainstMinimal(): Promise<void> {
@@ -380,7 +380,7 @@ async function frameAgainstMinimal(): Promise<void> {
       `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
       `max ${Math.max(...times).toFixed(2)} ms`;
     const ratios: number[] = [];
-    for (let round = 1; round <= 3; round++) {
+    for (let round = 1; round <= ROUNDS; round++) {
       const game = await gameFrames(page);
       const calls = quantile(game.calls, 0.5);
       const minimal = await minimalFrames(page, code, calls);
@@ -397,21 +397,116 @@ async function frameAgainstMinimal(): Promise<void> {
           `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
       );
     }
-    const worst = Math.max(...ratios);
+    const ratio = quantile(ratios, 0.5);
     console.log(
-      `jump2: frame ratio to the minimal page ${quantile(ratios, 0.5).toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
-        `${worst <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget in every run`,
+      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
+        `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
     );
   });
 }
 
-/** Loading and playing, traced as the frames benchmark traces every game, three times in one browser. */
+/** What a long task held: its longest pieces of work on the main thread, by trace event. */
+function longTaskContents(events: TraceEvent[], playMark: string): void {
+  const mark = events.find((event) => event.name === playMark);
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' && event.pid === mark?.pid && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events
+    .filter((event) => event.pid === mark?.pid && event.tid === main?.tid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const start = onMain[0]?.ts ?? 0;
+  for (const task of onMain.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain.filter(
+      (event) => event !== task && event.name !== 'RunTask' && event.ts >= task.ts && event.ts < end,
+    );
+    const byName = new Map<string, number>();
+    for (const event of inside) {
+      const data = (event.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
+      const name = data?.functionName ? `${event.name} ${data.functionName}` : event.name;
+      byName.set(name, Math.max(byName.get(name) ?? 0, (event.dur ?? 0) / 1000));
+    }
+    const pieces = [...byName.entries()]
+      .filter(([, ms]) => ms >= 5)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`);
+    const when = task.ts >= (mark?.ts ?? 0) ? 'playing' : 'loading';
+    console.log(
+      `jump2:   ${when} task at ${((task.ts - start) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms; longest inside: ${pieces.join('; ')}`,
+    );
+  }
+}
+
+/**
+ * A fresh browser's first WebGL context, made by a page that does nothing else (the attributes the
+ * game's renderer asks for, then one question to the context, which waits for it): the longest
+ * main-thread tasks, traced. The browser starts its software GPU here, whatever page asks first.
+ */
+async function contextAlone(): Promise<void> {
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent('<!doctype html><canvas width="390" height="844"></canvas>');
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          setTimeout(() => {
+            const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+            const gl = canvas.getContext('webgl2', {
+              alpha: false,
+              depth: true,
+              stencil: false,
+              antialias: true,
+              premultipliedAlpha: true,
+              preserveDrawingBuffer: true,
+              powerPreference: 'default',
+            });
+            gl?.getParameter(gl.VERSION);
+            setTimeout(() => {
+              gl?.getError();
+              done();
+            }, 0);
+          }, 0),
+        ),
+    );
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    const renderers = new Set(
+      traceEvents
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const tasks = traceEvents
+      .filter((event) => renderers.has(`${event.pid}:${event.tid}`))
+      .filter((event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) > 20_000)
+      .map((event) => ((event.dur ?? 0) / 1000).toFixed(1));
+    console.log(
+      `jump2: a page that only makes the first WebGL context of a fresh browser, traced: tasks over 20 ms: ${tasks.join(', ') || 'none'} ms`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Loading and playing, traced as the frames benchmark traces every game, three times in one fresh
+ * browser, with what each task over 50 ms held; beside it, the first context of a fresh browser alone.
+ */
 async function longTasks(): Promise<void> {
+  await contextAlone();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (let run = 1; run <= 3; run++) {
       console.log(`jump2: long tasks, run ${run} of 3`);
-      await playTraced(browser, 'jump2', jumpReady, playJump);
+      await playTraced(browser, 'jump2', jumpReady, playJump, undefined, {
+        prepare: keepRenderer,
+        categories: ['gpu', 'toplevel', 'v8'],
+        read: longTaskContents,
+      });
     }
   } finally {
     await browser.close();

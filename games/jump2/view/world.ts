@@ -143,8 +143,8 @@ export class World {
    * block, the particles, the trail, the popup) would stall that frame. A program is only truly
    * ready once the GPU has drawn with it (that is where a software GL builds its pipelines), so each
    * material is compiled, then draws once, alone, into a single pixel of the canvas, with the same
-   * lights and shadow pass as the scene, each in a task of its own that waits for the GPU to finish.
-   * No task then waits for all of them, and the page stays responsive meanwhile.
+   * lights and shadow pass as the scene, each step in a task of its own once the GPU has finished the
+   * one before. No task waits for the GPU, and the page stays responsive meanwhile.
    */
   private compileShaders(): void {
     const sample = (look: BlockLook, type: BlockType) =>
@@ -179,8 +179,7 @@ export class World {
     caster.castShadow = true;
     caster.frustumCulled = false;
     parts.splice(1, 0, caster);
-    const gl = this.renderer.getContext();
-    const pixel = new Uint8Array(4);
+    const gl = this.renderer.getContext() as WebGL2RenderingContext;
     const done = () => {
       // The samples' programs are released with their materials once no block holds the same.
       this.afterFirstFrame = () => {
@@ -188,30 +187,43 @@ export class World {
       };
       this.ready = true;
     };
-    const finish = () => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    // Two tasks for each: the program is compiled and linked in one, the GPU draws with it in the next.
+    // The GPU compiles, links and builds pipelines in a process of its own: the page asks for the
+    // work, then looks in later tasks whether it is done, and never waits on it.
+    const settled = (then: () => void) => {
+      const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      gl.flush();
+      const look = () => {
+        if (fence && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) {
+          setTimeout(look, 4);
+          return;
+        }
+        if (fence) gl.deleteSync(fence);
+        then();
+      };
+      setTimeout(look, 0);
+    };
+    // Two steps for each: the program is compiled and linked in one, the GPU draws with it in the next.
     const steps = parts.flatMap((part) => [
-      () => {
+      (then: () => void) => {
         stage.add(part);
-        this.renderer.compile(stage, this.camera);
+        const linked = this.renderer.compileAsync(stage, this.camera);
         stage.remove(part);
-        finish();
+        void linked.then(() => settled(then));
       },
-      () => {
+      (then: () => void) => {
         stage.add(part);
         this.renderer.setScissor(0, 0, 1, 1);
         this.renderer.setScissorTest(true);
         this.renderer.render(stage, this.camera);
         this.renderer.setScissorTest(false);
         stage.remove(part);
-        finish();
+        settled(then);
       },
     ]);
     const next = () => {
       const step = steps.shift();
       if (!step) return done();
-      step();
-      setTimeout(next, 0);
+      step(() => setTimeout(next, 0));
     };
     setTimeout(next, 0);
   }
