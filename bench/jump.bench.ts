@@ -439,38 +439,30 @@ function longTaskContents(events: TraceEvent[], playMark: string): void {
   }
 }
 
+/** The categories the frames benchmark traces, and the GPU's. */
+const CONTEXT_TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'devtools.timeline',
+  'toplevel',
+  'gpu',
+];
+
 /**
- * A fresh browser's first WebGL context, made by a page that does nothing else (the attributes the
- * game's renderer asks for, then one question to the context, which waits for it): the longest
- * main-thread tasks, traced. The browser starts its software GPU here, whatever page asks first.
+ * A fresh browser's first WebGL context, made by a page that does nothing else: the game's own
+ * renderer made in one task, the canvas sized and the context asked in the next (see
+ * `makeContext`), traced. A fresh browser starts its software GPU for the first context it is
+ * asked for, whatever the page.
  */
-async function contextAlone(): Promise<void> {
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<!doctype html><canvas width="390" height="844"></canvas>');
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          setTimeout(() => {
-            const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-            const gl = canvas.getContext('webgl2', {
-              alpha: false,
-              depth: true,
-              stencil: false,
-              antialias: true,
-              premultipliedAlpha: true,
-              preserveDrawingBuffer: true,
-              powerPreference: 'default',
-            });
-            gl?.getParameter(gl.VERSION);
-            setTimeout(() => {
-              gl?.getError();
-              done();
-            }, 0);
-          }, 0),
-        ),
+async function contextAlone(code: string): Promise<void> {
+  return onAndroidPhone(async (page) => {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('no browser to trace');
+    // As soon after the browser's start as the game's own first run loads its page.
+    await browser.startTracing(page, { categories: CONTEXT_TRACE_CATEGORIES });
+    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.addScriptTag({ content: code });
+    await page.evaluate(() =>
+      (window as unknown as { jumpMinimal: { makeContext: () => Promise<void> } }).jumpMinimal.makeContext(),
     );
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
@@ -485,11 +477,9 @@ async function contextAlone(): Promise<void> {
       .filter((event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) > 20_000)
       .map((event) => ((event.dur ?? 0) / 1000).toFixed(1));
     console.log(
-      `jump2: a page that only makes the first WebGL context of a fresh browser, traced: tasks over 20 ms: ${tasks.join(', ') || 'none'} ms`,
+      `jump2: a page that only makes the game's renderer, in a fresh browser, traced: tasks over 20 ms ${tasks.join(', ') || 'none'} ms`,
     );
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -497,7 +487,7 @@ async function contextAlone(): Promise<void> {
  * browser, with what each task over 50 ms held; beside it, the first context of a fresh browser alone.
  */
 async function longTasks(): Promise<void> {
-  await contextAlone();
+  await contextAlone(await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal'));
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (let run = 1; run <= 3; run++) {

@@ -4,11 +4,9 @@ import {
   Mesh,
   MeshBasicMaterial,
   OrthographicCamera,
-  PCFShadowMap,
   PlaneGeometry,
   Scene,
   ShadowMaterial,
-  WebGLRenderer,
 } from 'three';
 import { browserScheduler } from '../../common/scheduler';
 import { Block } from '../../games/jump2/logic/block';
@@ -18,7 +16,13 @@ import { Tweens } from '../../games/jump2/logic/tweens';
 import { blockMesh } from '../../games/jump2/view/blockMesh';
 import { BottleMesh } from '../../games/jump2/view/bottleMesh';
 import { shadowFrame } from '../../games/jump2/view/shadowFrame';
-import { CAMERA_OFFSET, frustumSize, LIGHT_OFFSET, trailMaterial } from '../../games/jump2/view/world';
+import {
+  CAMERA_OFFSET,
+  frustumSize,
+  gameRenderer,
+  LIGHT_OFFSET,
+  trailMaterial,
+} from '../../games/jump2/view/world';
 
 /** Milliseconds inside each frame callback, and the draw calls of that frame. */
 export interface MinimalFrames {
@@ -37,17 +41,8 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
   const height = window.innerHeight;
   const canvas = document.createElement('canvas');
   document.body.appendChild(canvas);
-  const renderer = new WebGLRenderer({
-    canvas,
-    antialias: true,
-    precision: 'highp',
-    preserveDrawingBuffer: true,
-  });
-  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+  const renderer = gameRenderer(canvas);
   renderer.setSize(width, height);
-  renderer.shadowMap.enabled = true;
-  renderer.shadowMap.type = PCFShadowMap;
-  renderer.localClippingEnabled = true;
 
   const scene = new Scene();
   const half = (frustumSize * height) / width;
@@ -124,5 +119,24 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
       else done({ times, calls });
     };
     requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Only what the game does first with WebGL: make its renderer (and with it the context) in one
+ * task, then size the canvas and ask the context a question, which waits for it, in the next.
+ */
+export function makeContext(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      const canvas = document.createElement('canvas');
+      document.body.appendChild(canvas);
+      const renderer = gameRenderer(canvas);
+      setTimeout(() => {
+        renderer.setSize(window.innerWidth, window.innerHeight);
+        renderer.getContext().getError();
+        done();
+      }, 0);
+    }, 0);
   });
 }

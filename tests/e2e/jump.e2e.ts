@@ -471,7 +471,7 @@ test.describe('hostile surroundings', () => {
     await playThrough(jump);
     // The camera has followed the far fall into the empty; a new game shows the blocks again.
     await jump.tap('.replay');
-    await jump.page.clock.runFor(1000);
+    await runFor(jump.page, 1000);
     expect(await drawnShare(jump.page)).toBeGreaterThan(0.05);
     expect(jump.errors).toEqual([]);
     await jump.close();

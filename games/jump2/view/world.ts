@@ -49,6 +49,21 @@ export function trailMaterial(): MeshBasicMaterial {
   });
 }
 
+/** The game's renderer: antialiased, high precision, the drawing kept, soft shadows, local clipping. */
+export function gameRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
+  const renderer = new WebGLRenderer({
+    canvas,
+    antialias: true,
+    precision: 'highp',
+    preserveDrawingBuffer: true,
+  });
+  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+  renderer.shadowMap.enabled = true;
+  renderer.shadowMap.type = PCFShadowMap;
+  renderer.localClippingEnabled = true;
+  return renderer;
+}
+
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -67,7 +82,7 @@ export class World {
   private readonly shadowTarget: Mesh;
   private readonly ground: Mesh;
   private readonly background: Mesh;
-  private readonly bottle: BottleMesh;
+  private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
   private readonly trail: Mesh[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
@@ -88,16 +103,7 @@ export class World {
     private readonly options: WorldOptions,
   ) {
     this.tweens = new Tweens(() => game.lastFrameTime);
-    this.renderer = new WebGLRenderer({
-      canvas,
-      antialias: true,
-      precision: 'highp',
-      preserveDrawingBuffer: true,
-    });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    this.renderer.shadowMap.enabled = true;
-    this.renderer.shadowMap.type = PCFShadowMap;
-    this.renderer.localClippingEnabled = true;
+    this.renderer = gameRenderer(canvas);
 
     this.camera = new OrthographicCamera(-frustumSize, frustumSize, frustumSize, -frustumSize, -100, 85);
     this.camera.zoom = options.landscape ? 0.5 : 1;
@@ -129,12 +135,15 @@ export class World {
     this.ground.receiveShadow = true;
     this.scene.add(this.ground);
 
-    this.bottle = new BottleMesh(game.bottle);
-    this.scene.add(this.bottle.object);
-    // Sizing the canvas waits for the page's layout and the GPU; it takes a task of its own too.
+    // The jumper (its pictures drawn, its shapes built) takes a task after the renderer's, and
+    // sizing the canvas, which waits for the page's layout and the GPU, one after that.
     setTimeout(() => {
-      this.resize();
-      this.compileShaders();
+      this.bottle = new BottleMesh(game.bottle);
+      this.scene.add(this.bottle.object);
+      setTimeout(() => {
+        this.resize();
+        this.compileShaders();
+      }, 0);
     }, 0);
   }
 
@@ -273,7 +282,7 @@ export class World {
     this.followFall();
     this.tweens.update(now);
     this.syncBlocks();
-    this.bottle.sync();
+    this.bottle?.sync();
     this.syncTrail();
     if (!this.ready) return;
     this.renderer.render(this.scene, this.camera);
