@@ -32,7 +32,7 @@ interface Observed {
   playStart: number;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -224,12 +224,21 @@ function report(name: string, observed: Observed, trace: ReturnType<typeof readT
 }
 
 /** Opens a built page as the host does, with the observers in place and the renderer traced. */
-async function playTraced(
+export async function playTraced(
   browser: Browser,
   game: string,
   ready: (page: Page, logs: string[]) => Promise<void>,
   play: (page: Page, touch: Touch, logs: string[]) => Promise<void>,
   query = 'lang=en&orientation=port',
+  /**
+   * A script for the page before its own, more trace categories, and a reader of the whole trace,
+   * for a closer look.
+   */
+  closer: {
+    prepare?: () => void;
+    categories?: string[];
+    read?: (events: TraceEvent[], playMark: string) => void;
+  } = {},
 ): Promise<void> {
   const context = await browser.newContext({
     userAgent: USER_AGENTS.android,
@@ -264,7 +273,8 @@ async function playTraced(
         moves = [];
       },
     };
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (closer.prepare) await page.addInitScript(closer.prepare);
+    await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...(closer.categories ?? [])] });
     await page.goto(builtGameUrl(game, query));
     await ready(page, logs);
     await page.evaluate(() => (window as unknown as { __startPlay: () => void }).__startPlay());
@@ -274,6 +284,7 @@ async function playTraced(
     const observed = await page.evaluate(() => (window as unknown as { __observed: Observed }).__observed);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     report(game, observed, readTrace(trace.traceEvents));
+    closer.read?.(trace.traceEvents, PLAY_MARK);
   } finally {
     await context.close();
   }
@@ -405,7 +416,7 @@ async function playCar(page: Page, touch: Touch): Promise<void> {
 }
 
 /** The play button, then presses of half a second and more with the flights, landings and new blocks between. */
-async function playJump(page: Page, touch: Touch): Promise<void> {
+export async function playJump(page: Page, touch: Touch): Promise<void> {
   const play = await centreOf(page, '.play');
   if (!play) throw new Error('no play button on screen');
   await touch.start(play.x, play.y);
@@ -422,6 +433,30 @@ async function playJump(page: Page, touch: Touch): Promise<void> {
   }
   const score = (await page.locator('.score').textContent()) ?? '';
   console.log(`jump2: played 5 jumps, presses of ${held.join(', ')} ms; score ${score}`);
+}
+
+/** Before the page's scripts: keeps the renderer that three.js announces on its devtools hook. */
+export function keepRenderer(): void {
+  const hook = new EventTarget();
+  hook.addEventListener('observe', (event) => {
+    const detail = (event as CustomEvent).detail as { isWebGLRenderer?: boolean };
+    if (detail.isWebGLRenderer) Object.assign(window, { __renderer: detail });
+  });
+  Object.assign(window, { __THREE_DEVTOOLS__: hook });
+}
+
+/**
+ * Loaded once the 3D view has drawn a whole frame of its scene, after every shader is compiled:
+ * its renderer (see `keepRenderer`) has made a frame's worth of draw calls. Reading the canvas back
+ * instead would wait on the GPU, a long task of the benchmark's own.
+ */
+export async function jumpReady(page: Page): Promise<void> {
+  await page.waitForSelector('.play');
+  await page.waitForFunction(() => {
+    const renderer = (window as unknown as { __renderer?: { info: { render: { calls: number } } } })
+      .__renderer;
+    return (renderer?.info.render.calls ?? 0) >= 10;
+  });
 }
 
 /** The page as built; built now when missing. */
@@ -473,22 +508,7 @@ export default async function (): Promise<void> {
       (page) => page.waitForSelector('.pedal').then(() => {}),
       playCar,
     );
-    await playTraced(
-      browser,
-      'jump2',
-      // Loaded once the 3D view shows its first frame, drawn after every shader is compiled.
-      async (page) => {
-        await page.waitForSelector('.play');
-        await page.waitForFunction(() => {
-          const scene = document.getElementById('scene') as HTMLCanvasElement | null;
-          const copy = document.createElement('canvas').getContext('2d');
-          if (!scene || !copy) return false;
-          copy.drawImage(scene, 0, 0, 1, 1, 0, 0, 1, 1);
-          return copy.getImageData(0, 0, 1, 1).data[3] === 255;
-        });
-      },
-      playJump,
-    );
+    await playTraced(browser, 'jump2', jumpReady, playJump, undefined, { prepare: keepRenderer });
   } finally {
     await browser.close();
   }

@@ -2,19 +2,34 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
 import { getHitStatus, launchVelocity, type Point2 } from '../games/jump2/logic/physics';
 import { groundAxis } from '../games/jump2/logic/placement';
 import { HitStatus } from '../games/jump2/logic/settings';
 import { buildGame } from '../scripts/buildGames';
+import { chromiumLaunchOptions } from '../tests/e2e/helpers/chromium';
 import { runFor, skipUnseenFrames } from '../tests/e2e/helpers/frames';
 import { builtGameUrl, commandStream } from '../tests/e2e/helpers/host';
+import { bundleBenchScript } from './brick/bundle';
+import {
+  type TraceEvent as FramesTraceEvent,
+  jumpReady,
+  keepRenderer,
+  playJump,
+  playTraced,
+} from './frames.bench';
+import type { MinimalFrames, run } from './jump/minimalScene';
 import { onAndroidPhone } from './phone';
 
-const JS_BUDGET_KB = 160;
-/** JUMPS in the environment plays fewer (or more) for a quick look. */
+const JS_BUDGET_KB = 156;
+/** JUMPS in the environment plays fewer (or more) for a quick look; JUMP_PARTS picks parts (size, tasks, frames, memory). */
+const PARTS = (process.env.JUMP_PARTS ?? 'size,tasks,frames,memory').split(',');
 const JUMPS = Number(process.env.JUMPS ?? 300);
 const FRAME_MS = 16;
 const FRAME_BUDGET_MS = 1000 / 120;
+/** Jump's frame may take at most this many times the minimal page's of the same look. */
+const RATIO_BUDGET = 1.1;
+const ROUNDS = 5;
 /** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
 const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 
@@ -187,76 +202,319 @@ function quantile(values: number[], q: number): number {
 }
 
 /**
+ * Frame callback times (ms of the page's clock) of the frames in flight and of all frames of play,
+ * the draw calls of each frame in flight, and the thread time (CPU ms, from a trace) of each frame
+ * callback in flight.
+ */
+interface GameFrames {
+  inFlight: number[];
+  all: number[];
+  calls: number[];
+  cpu: number[];
+}
+
+type TraceEvent = FramesTraceEvent & { tdur?: number };
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
+
+/**
+ * Runs `during` traced and returns the thread time (ms) of each frame callback on the page's main
+ * thread, in order; with `from` and `to`, only those between each pair of those user-timing marks.
+ * Thread time leaves out what other processes take of the machine meanwhile.
+ */
+async function frameThreadTimes(
+  page: Page,
+  during: () => Promise<void>,
+  marks?: { from: string; to: string },
+): Promise<number[]> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await during();
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const frames = traceEvents.filter((event) => event.name === 'FireAnimationFrame' && event.ph === 'X');
+  const threads = new Map<string, TraceEvent[]>();
+  for (const event of frames) {
+    const key = `${event.pid}:${event.tid}`;
+    threads.set(key, [...(threads.get(key) ?? []), event]);
+  }
+  const onMain = ([...threads.values()].sort((a, b) => b.length - a.length)[0] ?? []).sort(
+    (a, b) => a.ts - b.ts,
+  );
+  if (!marks) return onMain.map((event) => (event.tdur ?? 0) / 1000);
+  const stamps = (name: string) =>
+    traceEvents
+      .filter((event) => event.name === name)
+      .map((event) => event.ts)
+      .sort((a, b) => a - b);
+  const starts = stamps(marks.from);
+  const ends = stamps(marks.to);
+  return onMain
+    .filter((event) => starts.some((start, i) => event.ts >= start && event.ts < (ends[i] ?? start)))
+    .map((event) => (event.tdur ?? 0) / 1000);
+}
+
+/**
  * The game's own work per display frame, in real time: its frame callback (squash, flight, landing,
  * trail, tweens and the scene's draw calls) timed around each call, split into the frames in flight
- * and all frames of play.
+ * and all frames of play, with the draw calls of each frame in flight read from the renderer.
  */
-async function frameCallback(): Promise<void> {
-  return onAndroidPhone(async (page) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __frames: Array<[number, boolean]>; __flying: boolean };
-      w.__frames = [];
-      w.__flying = false;
-      const request = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) =>
-        request((time) => {
-          const started = performance.now();
-          callback(time);
-          w.__frames.push([performance.now() - started, w.__flying]);
-        });
+async function gameFrames(page: Page): Promise<GameFrames> {
+  await page.goto(builtGameUrl('jump2', 'lang=en'));
+  await page.waitForSelector('.play');
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const play = await page.locator('.play').boundingBox();
+  if (!play) throw new Error('no play button');
+  await touch('touchStart', play.x + play.width / 2, play.y + play.height / 2);
+  await touch('touchEnd');
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    (window as unknown as { __frames: unknown[] }).__frames.length = 0;
+  });
+  const flying = (on: boolean) =>
+    page.evaluate((value) => {
+      (window as unknown as { __flying: boolean }).__flying = value;
+      performance.mark(value ? 'jump-flight' : 'jump-flown');
+    }, on);
+  const cpu = await frameThreadTimes(
+    page,
+    async () => {
+      for (const ms of [500, 450, 600, 500, 550, 500]) {
+        await touch('touchStart');
+        await pause(ms);
+        await touch('touchEnd');
+        await flying(true);
+        await pause(500);
+        await flying(false);
+        await pause(700);
+      }
+    },
+    { from: 'jump-flight', to: 'jump-flown' },
+  );
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: Array<[number, boolean, number]> }).__frames,
+  );
+  const inFlight = frames.filter(([, flight]) => flight);
+  return {
+    inFlight: inFlight.map(([time]) => time),
+    all: frames.map(([time]) => time),
+    calls: inFlight.map(([, , calls]) => calls),
+    cpu,
+  };
+}
+
+/** Before the page's scripts: times every frame callback and reads the renderer's draw calls after it. */
+function timeFrames(): void {
+  const w = window as unknown as {
+    __frames: Array<[number, boolean, number]>;
+    __flying: boolean;
+    __THREE_DEVTOOLS__: EventTarget;
+  };
+  w.__frames = [];
+  w.__flying = false;
+  let renderer: { info: { render: { calls: number } } } | undefined;
+  w.__THREE_DEVTOOLS__ = new EventTarget();
+  w.__THREE_DEVTOOLS__.addEventListener('observe', (event) => {
+    const detail = (event as CustomEvent).detail as { isWebGLRenderer?: boolean };
+    if (detail.isWebGLRenderer) renderer = detail as typeof renderer;
+  });
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      const started = performance.now();
+      callback(time);
+      w.__frames.push([performance.now() - started, w.__flying, renderer?.info.render.calls ?? 0]);
     });
-    await page.goto(builtGameUrl('jump2', 'lang=en'));
-    await page.waitForSelector('.play');
-    await page.waitForTimeout(1500);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    const play = await page.locator('.play').boundingBox();
-    if (!play) throw new Error('no play button');
-    await touch('touchStart', play.x + play.width / 2, play.y + play.height / 2);
-    await touch('touchEnd');
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      (window as unknown as { __frames: unknown[] }).__frames.length = 0;
-    });
-    const flying = (on: boolean) =>
-      page.evaluate((value) => {
-        (window as unknown as { __flying: boolean }).__flying = value;
-      }, on);
-    for (const ms of [500, 450, 600, 500, 550, 500]) {
-      await touch('touchStart');
-      await pause(ms);
-      await touch('touchEnd');
-      await flying(true);
-      await pause(500);
-      await flying(false);
-      await pause(700);
-    }
-    const frames = await page.evaluate(
-      () => (window as unknown as { __frames: Array<[number, boolean]> }).__frames,
+}
+
+/** The minimal page of the same look (bench/jump/minimalScene.ts) in the same browser, drawing as many calls per frame. */
+async function minimalFrames(
+  page: Page,
+  code: string,
+  calls: number,
+): Promise<MinimalFrames & { cpu: number[] }> {
+  const open = async (pieces: number, frames: number) => {
+    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.addScriptTag({ content: code });
+    return page.evaluate(
+      ([count, n]) => (window as unknown as { jumpMinimal: { run: typeof run } }).jumpMinimal.run(count, n),
+      [pieces, frames] as const,
     );
+  };
+  // What one trail piece adds to a frame's draw calls.
+  const base = (await open(0, 5)).calls.at(-1) ?? 0;
+  const perPiece = ((await open(1, 5)).calls.at(-1) ?? 0) - base;
+  let measured: MinimalFrames = { times: [], calls: [] };
+  const cpu = await frameThreadTimes(page, async () => {
+    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), 270);
+  });
+  // The first frames compile the programs.
+  return { times: measured.times.slice(30), calls: measured.calls.slice(30), cpu: cpu.slice(30) };
+}
+
+/**
+ * The mean without the slowest tenth (a landing's new block, a program's first use): the page's
+ * clock counts in 0.1 ms steps with jitter, so a mean resolves what a median of such steps cannot.
+ */
+function typical(times: number[]): number {
+  const kept = [...times].sort((a, b) => a - b).slice(0, Math.ceil(times.length * 0.9));
+  return kept.reduce((sum, time) => sum + time, 0) / kept.length;
+}
+
+/**
+ * Jump's frame beside a minimal three.js page of the same look, in the same browser, five times
+ * over (a loaded machine moves single figures a lot, so the median of the five ratios is the figure): the ratio of their typical frame callbacks says what the game adds to drawing its picture,
+ * whichever renderer the browser uses.
+ */
+async function frameAgainstMinimal(): Promise<void> {
+  const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
+  return onAndroidPhone(async (page) => {
+    await page.addInitScript(timeFrames);
     const line = (label: string, times: number[]) =>
-      `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
+      `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
+      `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
       `max ${Math.max(...times).toFixed(2)} ms`;
-    const inFlight = frames.filter(([, flight]) => flight).map(([time]) => time);
-    const all = frames.map(([time]) => time);
-    const p99 = quantile(inFlight, 0.99);
+    const ratios: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const game = await gameFrames(page);
+      const calls = quantile(game.calls, 0.5);
+      const minimal = await minimalFrames(page, code, calls);
+      const p99 = quantile(game.inFlight, 0.99);
+      const ratio = typical(game.cpu) / typical(minimal.cpu);
+      ratios.push(ratio);
+      console.log(
+        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls); ` +
+          `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
+          `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
+      );
+      console.log(
+        `jump2 run ${round}: minimal three.js page of the same look,${line('', minimal.times)} ` +
+          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
+      );
+    }
+    const ratio = quantile(ratios, 0.5);
     console.log(
-      `jump2: the game's frame callback, ${line('in flight', inFlight)}; ${line('all of play', all)}; ` +
-        `p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
+      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
+        `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
     );
   });
+}
+
+/** What a long task held: its longest pieces of work on the main thread, by trace event. */
+function longTaskContents(events: TraceEvent[], playMark: string): void {
+  const mark = events.find((event) => event.name === playMark);
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' && event.pid === mark?.pid && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events
+    .filter((event) => event.pid === mark?.pid && event.tid === main?.tid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const start = onMain[0]?.ts ?? 0;
+  for (const task of onMain.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = onMain.filter(
+      (event) => event !== task && event.name !== 'RunTask' && event.ts >= task.ts && event.ts < end,
+    );
+    const byName = new Map<string, number>();
+    for (const event of inside) {
+      const data = (event.args as { data?: { functionName?: string; url?: string } } | undefined)?.data;
+      const name = data?.functionName ? `${event.name} ${data.functionName}` : event.name;
+      byName.set(name, Math.max(byName.get(name) ?? 0, (event.dur ?? 0) / 1000));
+    }
+    const pieces = [...byName.entries()]
+      .filter(([, ms]) => ms >= 5)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`);
+    const when = task.ts >= (mark?.ts ?? 0) ? 'playing' : 'loading';
+    console.log(
+      `jump2:   ${when} task at ${((task.ts - start) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms; longest inside: ${pieces.join('; ')}`,
+    );
+  }
+}
+
+/** The categories the frames benchmark traces, and the GPU's. */
+const CONTEXT_TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'devtools.timeline',
+  'toplevel',
+  'gpu',
+];
+
+/**
+ * A fresh browser's first WebGL context, made by a page that does nothing else: the game's own
+ * renderer made in one task, the canvas sized and the context asked in the next (see
+ * `makeContext`), traced. A fresh browser starts its software GPU for the first context it is
+ * asked for, whatever the page.
+ */
+async function contextAlone(code: string): Promise<void> {
+  return onAndroidPhone(async (page) => {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('no browser to trace');
+    // As soon after the browser's start as the game's own first run loads its page.
+    await browser.startTracing(page, { categories: CONTEXT_TRACE_CATEGORIES });
+    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.addScriptTag({ content: code });
+    await page.evaluate(() =>
+      (window as unknown as { jumpMinimal: { makeContext: () => Promise<void> } }).jumpMinimal.makeContext(),
+    );
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    const renderers = new Set(
+      traceEvents
+        .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+        .map((event) => `${event.pid}:${event.tid}`),
+    );
+    const tasks = traceEvents
+      .filter((event) => renderers.has(`${event.pid}:${event.tid}`))
+      .filter((event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) > 20_000)
+      .map((event) => ((event.dur ?? 0) / 1000).toFixed(1));
+    console.log(
+      `jump2: a page that only makes the game's renderer, in a fresh browser, traced: tasks over 20 ms ${tasks.join(', ') || 'none'} ms`,
+    );
+  });
+}
+
+/**
+ * Loading and playing, traced as the frames benchmark traces every game, three times in one fresh
+ * browser, with what each task over 50 ms held; beside it, the first context of a fresh browser alone.
+ */
+async function longTasks(): Promise<void> {
+  await contextAlone(await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal'));
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    for (let run = 1; run <= 3; run++) {
+      console.log(`jump2: long tasks, run ${run} of 3`);
+      await playTraced(browser, 'jump2', jumpReady, playJump, undefined, {
+        prepare: keepRenderer,
+        categories: ['gpu', 'toplevel', 'v8'],
+        read: longTaskContents,
+      });
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export default async function (): Promise<void> {
-  const kb = await pageScriptKb();
-  console.log(
-    `jump2: JavaScript gzipped: ${kb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB${kb > JS_BUDGET_KB ? ', OVER' : ''})`,
-  );
+  if (PARTS.includes('size')) {
+    const kb = await pageScriptKb();
+    console.log(
+      `jump2: JavaScript gzipped: ${kb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB${kb > JS_BUDGET_KB ? ', OVER' : ''})`,
+    );
+  }
   // The browser figures play the page as built into dist/, built afresh so that they never measure an old build.
   await buildGame('jump2');
-  await frameCallback();
-  await memoryOverJumps();
+  if (PARTS.includes('tasks')) await longTasks();
+  if (PARTS.includes('frames')) await frameAgainstMinimal();
+  if (PARTS.includes('memory')) await memoryOverJumps();
 }

@@ -469,6 +469,9 @@ test.describe('hostile surroundings', () => {
       .toEqual([844, 390, 'port']);
     await expect(jump.page.locator('.play')).toBeInViewport({ ratio: 1 });
     await playThrough(jump);
+    // The camera has followed the far fall into the empty; a new game shows the blocks again.
+    await jump.tap('.replay');
+    await runFor(jump.page, 1000);
     expect(await drawnShare(jump.page)).toBeGreaterThan(0.05);
     expect(jump.errors).toEqual([]);
     await jump.close();

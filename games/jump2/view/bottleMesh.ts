@@ -75,6 +75,8 @@ export class BottleMesh {
           transparent: true,
           side: DoubleSide,
           depthWrite: false,
+          // Flat squares: one pass shows both sides (see the trail's material).
+          forceSinglePass: true,
         }),
     );
     for (const particle of bottle.particles) {

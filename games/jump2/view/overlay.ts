@@ -36,7 +36,7 @@ export class Overlay {
   private readonly replay: HTMLButtonElement;
   private readonly dialog: HTMLElement;
   private readonly root: HTMLElement;
-  private shown = new Map<string, string>();
+  private readonly shown = new Map<string, number | boolean>();
 
   constructor(
     root: HTMLElement,
@@ -93,27 +93,25 @@ export class Overlay {
     this.sync();
   }
 
-  /** Brings the controls in line with the state; touches the DOM only where something changed. */
+  /**
+   * Brings the controls in line with the state; touches the DOM only where something changed. It
+   * runs in every frame, so it compares the state's own values and builds nothing.
+   */
   sync(): void {
     const { view } = this;
     const start = view.startPage;
     const game = view.gamePage;
-    this.set('score', String(game.score), (v) => {
-      this.score.textContent = v;
-    });
-    this.set('best', String(game.highScore), (v) => {
-      this.best.textContent = v;
-    });
-    this.set('music', String(start.musicStatic), (v) => {
-      this.music.src = v === 'true' ? musicOn : musicOff;
-      this.music.dataset.on = v;
-    });
-    this.set('haptic', String(start.hapticStatic), (v) => {
-      this.haptic.src = v === 'true' ? hapticOn : hapticOff;
-      this.haptic.dataset.on = v;
-    });
-    const showing = start.showing || view.gameOverPage.showing;
-    this.toggle('dim', showing, this.dim);
+    if (this.changed('score', game.score)) this.score.textContent = String(game.score);
+    if (this.changed('best', game.highScore)) this.best.textContent = String(game.highScore);
+    if (this.changed('music', start.musicStatic)) {
+      this.music.src = start.musicStatic ? musicOn : musicOff;
+      this.music.dataset.on = String(start.musicStatic);
+    }
+    if (this.changed('haptic', start.hapticStatic)) {
+      this.haptic.src = start.hapticStatic ? hapticOn : hapticOff;
+      this.haptic.dataset.on = String(start.hapticStatic);
+    }
+    this.toggle('dim', start.showing || view.gameOverPage.showing, this.dim);
     this.toggle('play', start.showing, this.play);
     this.toggle('replay', view.gameOverPage.showing, this.replay);
     this.toggle('scoreShown', !start.showing, this.score);
@@ -123,13 +121,14 @@ export class Overlay {
     this.toggle('dialog', start.dialogOpen, this.dialog.parentElement as HTMLElement, 'open');
   }
 
-  private set(key: string, value: string, apply: (value: string) => void): void {
-    if (this.shown.get(key) === value) return;
+  /** Whether `value` differs from what the control named `key` shows; remembers it if so. */
+  private changed(key: string, value: number | boolean): boolean {
+    if (this.shown.get(key) === value) return false;
     this.shown.set(key, value);
-    apply(value);
+    return true;
   }
 
   private toggle(key: string, on: boolean, node: HTMLElement, className = 'shown'): void {
-    this.set(key, String(on), () => node.classList.toggle(className, on));
+    if (this.changed(key, on)) node.classList.toggle(className, on);
   }
 }

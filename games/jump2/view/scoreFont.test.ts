@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { FONT, GLYPHS, glyphOutlines, scoreTextGeometry, textOutlines } from './scoreFont';
 
@@ -43,6 +44,24 @@ describe('score font', () => {
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(-width / 2);
     expect(Math.max(...xs)).toBeLessThanOrEqual(width / 2);
     expect(textOutlines('x')).toEqual([]);
+  });
+
+  it('extrudes each rectangle to a box of 12 triangles, every one facing away from its box', () => {
+    const position = scoreTextGeometry('1').getAttribute('position');
+    const at = (i: number) => new Vector3(position.getX(i), position.getY(i), position.getZ(i));
+    // "1" is a run of two cells and four runs of one: five boxes.
+    expect(position.count).toBe(5 * 36);
+    for (let box = 0; box < 5; box++) {
+      const centre = new Vector3();
+      for (let i = 0; i < 36; i++) centre.add(at(box * 36 + i));
+      centre.divideScalar(36);
+      for (let t = 0; t < 12; t++) {
+        const [a, b, c] = [0, 1, 2].map((k) => at(box * 36 + t * 3 + k)) as [Vector3, Vector3, Vector3];
+        const facing = new Vector3().crossVectors(b.clone().sub(a), c.clone().sub(a));
+        const outwards = a.clone().add(b).add(c).divideScalar(3).sub(centre);
+        expect(facing.dot(outwards)).toBeGreaterThan(0);
+      }
+    }
   });
 
   it('extrudes the text at size 6 and depth 0.1', () => {

@@ -1,4 +1,4 @@
-import { ExtrudeGeometry, Shape } from 'three';
+import { BufferGeometry, Float32BufferAttribute } from 'three';
 
 /** The score font's em square, its grid cell and the glyphs' advances, in font units. */
 export const FONT = { unitsPerEm: 1000, ascender: 1636, descender: -296, cell: 174 } as const;
@@ -72,17 +72,36 @@ export function textOutlines(text: string): Outline[] {
   return outlines;
 }
 
-/** The text extruded: `size` world units to the em, `depth` deep, no bevel. */
-export function scoreTextGeometry(text: string, size = 6, depth = 0.1): ExtrudeGeometry {
+/** A box's faces by its corners (bit 0: x, bit 1: y, bit 2: z), each counter-clockwise seen from outside. */
+const BOX_FACES = [
+  [4, 5, 7, 6],
+  [1, 0, 2, 3],
+  [0, 1, 5, 4],
+  [3, 2, 6, 7],
+  [2, 0, 4, 6],
+  [1, 3, 7, 5],
+];
+
+/**
+ * The text extruded: `size` world units to the em, `depth` deep from z = 0, no bevel. Each outline
+ * is a rectangle, so it extrudes to a box: front and back faces and four sides.
+ */
+export function scoreTextGeometry(text: string, size = 6, depth = 0.1): BufferGeometry {
   const scale = size / FONT.unitsPerEm;
-  const shapes = textOutlines(text).map((outline) => {
-    const shape = new Shape();
-    outline.points.forEach(([px, py], i) => {
-      if (i === 0) shape.moveTo(px * scale, py * scale);
-      else shape.lineTo(px * scale, py * scale);
-    });
-    shape.closePath();
-    return shape;
-  });
-  return new ExtrudeGeometry(shapes, { depth, bevelEnabled: false, curveSegments: 1 });
+  const positions: number[] = [];
+  for (const { points } of textOutlines(text)) {
+    const [[left, bottom] = [0, 0], , [right, top] = [0, 0]] = points;
+    const corner = (i: number) => [
+      (i & 1 ? right : left) * scale,
+      (i & 2 ? top : bottom) * scale,
+      i & 4 ? depth : 0,
+    ];
+    for (const [a = 0, b = 0, c = 0, d = 0] of BOX_FACES) {
+      for (const i of [a, b, c, a, c, d]) positions.push(...corner(i));
+    }
+  }
+  const geometry = new BufferGeometry();
+  geometry.setAttribute('position', new Float32BufferAttribute(positions, 3));
+  geometry.computeVertexNormals();
+  return geometry;
 }

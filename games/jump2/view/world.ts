@@ -33,6 +33,37 @@ export const LIGHT_OFFSET = { x: 10, y: 30, z: 20 };
  * measures light physically, where the same brightness takes π times the value.
  */
 const CLASSIC_LIGHT = Math.PI;
+/**
+ * The trail's pieces: white, 30 % opaque, seen from both sides. A flat piece shows one side at a
+ * time, so it is drawn in one pass: a see-through two-sided material is otherwise drawn twice, back
+ * then front, and changes its program for each pass, in every frame, for every piece.
+ */
+export function trailMaterial(): MeshBasicMaterial {
+  return new MeshBasicMaterial({
+    color: 0xffffff,
+    transparent: true,
+    opacity: 0.3,
+    side: DoubleSide,
+    depthWrite: false,
+    forceSinglePass: true,
+  });
+}
+
+/** The game's renderer: antialiased, high precision, the drawing kept, soft shadows, local clipping. */
+export function gameRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
+  const renderer = new WebGLRenderer({
+    canvas,
+    antialias: true,
+    precision: 'highp',
+    preserveDrawingBuffer: true,
+  });
+  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+  renderer.shadowMap.enabled = true;
+  renderer.shadowMap.type = PCFShadowMap;
+  renderer.localClippingEnabled = true;
+  return renderer;
+}
+
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -46,23 +77,16 @@ export class World {
   readonly scene = new Scene();
   readonly camera: OrthographicCamera;
   private readonly tweens: Tweens;
-  private readonly cameraAt = { x: 0, y: 0, z: 0 };
   private readonly ambient = new AmbientLight(0xffffff, 0.8 * CLASSIC_LIGHT);
   private readonly light = new DirectionalLight(0xffffff, 0.3 * CLASSIC_LIGHT);
   private readonly shadowTarget: Mesh;
   private readonly ground: Mesh;
   private readonly background: Mesh;
-  private readonly bottle: BottleMesh;
+  private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
   private readonly trail: Mesh[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
-  private readonly trailMaterial = new MeshBasicMaterial({
-    color: 0xffffff,
-    transparent: true,
-    opacity: 0.3,
-    side: DoubleSide,
-    depthWrite: false,
-  });
+  private readonly trailMaterial = trailMaterial();
   private focus: Point2 = { x: 0, z: 0 };
   /** The camera's and the light's running glide, stopped when a new one starts. */
   private glide: TweenHandle[] = [];
@@ -79,19 +103,12 @@ export class World {
     private readonly options: WorldOptions,
   ) {
     this.tweens = new Tweens(() => game.lastFrameTime);
-    this.renderer = new WebGLRenderer({
-      canvas,
-      antialias: true,
-      precision: 'highp',
-      preserveDrawingBuffer: true,
-    });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    this.renderer.shadowMap.enabled = true;
-    this.renderer.shadowMap.type = PCFShadowMap;
-    this.renderer.localClippingEnabled = true;
+    this.renderer = gameRenderer(canvas);
 
     this.camera = new OrthographicCamera(-frustumSize, frustumSize, frustumSize, -frustumSize, -100, 85);
     this.camera.zoom = options.landscape ? 0.5 : 1;
+    this.camera.position.set(CAMERA_OFFSET.x, CAMERA_OFFSET.y, CAMERA_OFFSET.z);
+    this.camera.lookAt(0, 0, 0);
     this.scene.add(this.camera);
 
     this.scene.add(this.ambient);
@@ -118,12 +135,15 @@ export class World {
     this.ground.receiveShadow = true;
     this.scene.add(this.ground);
 
-    this.bottle = new BottleMesh(game.bottle);
-    this.scene.add(this.bottle.object);
-    // Sizing the canvas waits for the page's layout and the GPU; it takes a task of its own too.
+    // The jumper (its pictures drawn, its shapes built) takes a task after the renderer's, and
+    // sizing the canvas, which waits for the page's layout and the GPU, one after that.
     setTimeout(() => {
-      this.resize();
-      this.compileShaders();
+      this.bottle = new BottleMesh(game.bottle);
+      this.scene.add(this.bottle.object);
+      setTimeout(() => {
+        this.resize();
+        this.compileShaders();
+      }, 0);
     }, 0);
   }
 
@@ -132,8 +152,8 @@ export class World {
    * block, the particles, the trail, the popup) would stall that frame. A program is only truly
    * ready once the GPU has drawn with it (that is where a software GL builds its pipelines), so each
    * material is compiled, then draws once, alone, into a single pixel of the canvas, with the same
-   * lights and shadow pass as the scene, each in a task of its own that waits for the GPU to finish.
-   * No task then waits for all of them, and the page stays responsive meanwhile.
+   * lights and shadow pass as the scene, each step in a task of its own once the GPU has finished the
+   * one before. No task waits for the GPU, and the page stays responsive meanwhile.
    */
   private compileShaders(): void {
     const sample = (look: BlockLook, type: BlockType) =>
@@ -168,8 +188,7 @@ export class World {
     caster.castShadow = true;
     caster.frustumCulled = false;
     parts.splice(1, 0, caster);
-    const gl = this.renderer.getContext();
-    const pixel = new Uint8Array(4);
+    const gl = this.renderer.getContext() as WebGL2RenderingContext;
     const done = () => {
       // The samples' programs are released with their materials once no block holds the same.
       this.afterFirstFrame = () => {
@@ -177,30 +196,43 @@ export class World {
       };
       this.ready = true;
     };
-    const finish = () => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    // Two tasks for each: the program is compiled and linked in one, the GPU draws with it in the next.
+    // The GPU compiles, links and builds pipelines in a process of its own: the page asks for the
+    // work, then looks in later tasks whether it is done, and never waits on it.
+    const settled = (then: () => void) => {
+      const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      gl.flush();
+      const look = () => {
+        if (fence && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) {
+          setTimeout(look, 4);
+          return;
+        }
+        if (fence) gl.deleteSync(fence);
+        then();
+      };
+      setTimeout(look, 0);
+    };
+    // Two steps for each: the program is compiled and linked in one, the GPU draws with it in the next.
     const steps = parts.flatMap((part) => [
-      () => {
+      (then: () => void) => {
         stage.add(part);
-        this.renderer.compile(stage, this.camera);
+        const linked = this.renderer.compileAsync(stage, this.camera);
         stage.remove(part);
-        finish();
+        void linked.then(() => settled(then));
       },
-      () => {
+      (then: () => void) => {
         stage.add(part);
         this.renderer.setScissor(0, 0, 1, 1);
         this.renderer.setScissorTest(true);
         this.renderer.render(stage, this.camera);
         this.renderer.setScissorTest(false);
         stage.remove(part);
-        finish();
+        settled(then);
       },
     ]);
     const next = () => {
       const step = steps.shift();
       if (!step) return done();
-      step();
-      setTimeout(next, 0);
+      step(() => setTimeout(next, 0));
     };
     setTimeout(next, 0);
   }
@@ -250,9 +282,8 @@ export class World {
     this.followFall();
     this.tweens.update(now);
     this.syncBlocks();
-    this.bottle.sync();
+    this.bottle?.sync();
     this.syncTrail();
-    this.placeCamera();
     if (!this.ready) return;
     this.renderer.render(this.scene, this.camera);
     this.afterFirstFrame?.();
@@ -286,7 +317,10 @@ export class World {
     if (!inView(position, this.focus, this.shown(), CAMERA_OFFSET)) this.moveTo(position, 0.5);
   }
 
-  /** Camera, light and marker glide together, so the view direction and the shadows never turn. */
+  /**
+   * Camera, light and marker glide together, so the view direction and the shadows never turn: the
+   * camera keeps the turn it was given once, looking along its offset.
+   */
   private moveTo(p: Point2, seconds: number): void {
     for (const tween of this.glide) tween.stop();
     const camera = { x: p.x + CAMERA_OFFSET.x, y: CAMERA_OFFSET.y, z: p.z + CAMERA_OFFSET.z };
@@ -296,21 +330,15 @@ export class World {
     this.ground.position.z = p.z;
     if (seconds === 0) {
       this.camera.position.set(camera.x, camera.y, camera.z);
-      Object.assign(this.cameraAt, at);
       this.light.position.set(light.x, light.y, light.z);
       this.shadowTarget.position.set(at.x, at.y, at.z);
       return;
     }
     this.glide = [
       this.tweens.to(this.camera.position, camera, seconds),
-      this.tweens.to(this.cameraAt, at, seconds),
       this.tweens.to(this.light.position, light, seconds),
       this.tweens.to(this.shadowTarget.position, at, seconds),
     ];
-  }
-
-  private placeCamera(): void {
-    this.camera.lookAt(this.cameraAt.x, this.cameraAt.y, this.cameraAt.z);
   }
 
   private syncBlocks(): void {
@@ -338,6 +366,8 @@ export class World {
     while (this.trail.length < pieces.length) {
       const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
       mesh.visible = false;
+      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it is laid, not in every frame.
+      mesh.matrixAutoUpdate = false;
       this.trail.push(mesh);
       this.scene.add(mesh);
     }
@@ -348,9 +378,12 @@ export class World {
       mesh.visible = piece.visible;
       if (!piece.visible) return;
       mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
+      // The turn towards the facing point is taken from the piece's place in the world.
+      mesh.updateMatrix();
       mesh.lookAt(facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
       mesh.rotateY(Math.PI / 2);
       mesh.scale.y = piece.scaleY;
+      mesh.updateMatrix();
     });
   }
 }

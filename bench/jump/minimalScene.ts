@@ -1,0 +1,142 @@
+import {
+  AmbientLight,
+  DirectionalLight,
+  Mesh,
+  MeshBasicMaterial,
+  OrthographicCamera,
+  PlaneGeometry,
+  Scene,
+  ShadowMaterial,
+} from 'three';
+import { browserScheduler } from '../../common/scheduler';
+import { Block } from '../../games/jump2/logic/block';
+import { Bottle } from '../../games/jump2/logic/bottle';
+import { blockSettings, cellTailConfig } from '../../games/jump2/logic/settings';
+import { Tweens } from '../../games/jump2/logic/tweens';
+import { blockMesh } from '../../games/jump2/view/blockMesh';
+import { BottleMesh } from '../../games/jump2/view/bottleMesh';
+import { shadowFrame } from '../../games/jump2/view/shadowFrame';
+import {
+  CAMERA_OFFSET,
+  frustumSize,
+  gameRenderer,
+  LIGHT_OFFSET,
+  trailMaterial,
+} from '../../games/jump2/view/world';
+
+/** Milliseconds inside each frame callback, and the draw calls of that frame. */
+export interface MinimalFrames {
+  times: number[];
+  calls: number[];
+}
+
+/**
+ * The jump game's look and nothing else: the same renderer settings, camera, lights and shadow map,
+ * background and shadow ground, the first two blocks and the jumper flying its first jump, and
+ * `pieces` trail-like planes beside it so that a frame makes as many draw calls as the game's.
+ * Each frame moves the jumper and draws; no game logic, tweens or page controls run.
+ */
+export function run(pieces: number, frames: number): Promise<MinimalFrames> {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const canvas = document.createElement('canvas');
+  document.body.appendChild(canvas);
+  const renderer = gameRenderer(canvas);
+  renderer.setSize(width, height);
+
+  const scene = new Scene();
+  const half = (frustumSize * height) / width;
+  const camera = new OrthographicCamera(-frustumSize, frustumSize, half, -half, -100, 85);
+  camera.position.set(CAMERA_OFFSET.x, CAMERA_OFFSET.y, CAMERA_OFFSET.z);
+  camera.lookAt(0, 0, 0);
+  scene.add(camera);
+  const background = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0xd7dbe6 }));
+  background.position.z = -84;
+  background.scale.set(width, height, 1);
+  camera.add(background);
+
+  scene.add(new AmbientLight(0xffffff, 0.8 * Math.PI));
+  const light = new DirectionalLight(0xffffff, 0.3 * Math.PI);
+  light.position.set(LIGHT_OFFSET.x, LIGHT_OFFSET.y, LIGHT_OFFSET.z);
+  light.castShadow = true;
+  const frame = shadowFrame({ halfWidth: frustumSize, halfHeight: half }, CAMERA_OFFSET, LIGHT_OFFSET);
+  light.shadow.mapSize.set(frame.width, frame.height);
+  Object.assign(light.shadow.camera, {
+    near: 0.5,
+    far: 500,
+    left: -frame.halfWidth,
+    right: frame.halfWidth,
+    top: frame.halfHeight,
+    bottom: -frame.halfHeight,
+  });
+  light.shadow.camera.updateProjectionMatrix();
+  scene.add(light, light.target);
+
+  const ground = new Mesh(new PlaneGeometry(200, 200), new ShadowMaterial({ color: 0x000000, opacity: 0.3 }));
+  ground.rotation.x = -Math.PI / 2;
+  ground.position.y = -5;
+  ground.receiveShadow = true;
+  scene.add(ground);
+
+  const tweens = new Tweens(() => performance.now());
+  for (const [type, x] of [
+    ['cuboid', -15],
+    ['cylinder', 23],
+  ] as const) {
+    scene.add(
+      blockMesh(new Block(tweens, () => 0, { type, look: 'color', size: blockSettings.width, x, z: 0 })),
+    );
+  }
+  const bottle = new Bottle(browserScheduler(), tweens, () => 0);
+  const jumper = new BottleMesh(bottle);
+  scene.add(jumper.object);
+
+  const pieceGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
+  const pieceMaterial = trailMaterial();
+  const trail = Array.from({ length: pieces }, () => {
+    const piece = new Mesh(pieceGeometry, pieceMaterial);
+    scene.add(piece);
+    return piece;
+  });
+
+  const times: number[] = [];
+  const calls: number[] = [];
+  return new Promise((done) => {
+    const step = () => {
+      const started = performance.now();
+      // The first jump's flight, from the first block to the second, over and over.
+      const t = (times.length % 30) / 30;
+      const at = { x: -15 + 38 * t, y: 5 + 60 * t * (1 - t), z: 0 };
+      Object.assign(bottle.position, at);
+      jumper.sync();
+      trail.forEach((piece, i) => {
+        piece.position.set(at.x - 0.5 * (i + 1), at.y, at.z);
+      });
+      renderer.render(scene, camera);
+      times.push(performance.now() - started);
+      calls.push(renderer.info.render.calls);
+      if (times.length < frames) requestAnimationFrame(step);
+      else done({ times, calls });
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Only what the game does first with WebGL: make its renderer (and with it the context) in one
+ * task, then size the canvas and ask the context a question, which waits for it, in the next.
+ */
+export function makeContext(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      const canvas = document.createElement('canvas');
+      document.body.appendChild(canvas);
+      const renderer = gameRenderer(canvas);
+      setTimeout(() => {
+        renderer.setSize(window.innerWidth, window.innerHeight);
+        renderer.getContext().getError();
+        done();
+      }, 0);
+    }, 0);
+  });
+}
