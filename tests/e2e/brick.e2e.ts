@@ -18,6 +18,13 @@ const MATERIALS = ['metal', 'plastic', 'rubber'] as const;
 const BRICK_EFFECTS = MATERIALS.map((material) => `${material}_ball_hit_brick_normal`);
 const PADDLE_EFFECTS = ['ball_hit_metal', 'ball_hit_plastic', 'ball_hit_rubber'];
 const UI = '{"name":"game_ui","amp":255}';
+/**
+ * Page pixels the lowest ball may drift from where the pointer was last put before `follow` moves it
+ * again, when the ball is at the paddle; higher up it may drift by half its height above the paddle
+ * besides, as the paddle steps faster than the ball falls. Each move waits for a display frame of real
+ * time, and the paddle is 80 page pixels wide.
+ */
+const AIM_SLACK = 6;
 
 /** The shuffle's five draws that put layout n (1 to 6) first and leave the others in order. */
 function layoutFirst(n: number): number[] {
@@ -37,7 +44,7 @@ interface Brick {
   drawn(): Promise<Drawn>;
   /** Moves the finger (or the mouse on desktop hosts) to x page pixels. */
   pointAt(x: number, by?: 'touch' | 'mouse'): Promise<void>;
-  /** Plays `count` frames with the pointer under the lowest ball, until `until` is logged. */
+  /** Plays `count` frames with the pointer kept under the lowest ball, until `until` is logged. */
   follow(count: number, until?: string): Promise<boolean>;
 }
 
@@ -75,6 +82,7 @@ async function openBrick(
   const cdp = touch ? await context.newCDPSession(page) : null;
   let seen = 0;
   let fingerDown = false;
+  let aimedAt: number | null = null;
   const brick: Brick = {
     page,
     logs,
@@ -94,6 +102,7 @@ async function openBrick(
     },
     drawn: () => page.evaluate(lastDrawing),
     pointAt: async (x, by = touch ? 'touch' : 'mouse') => {
+      aimedAt = x;
       if (by === 'mouse') {
         await page.mouse.move(x, 600);
         return;
@@ -110,12 +119,16 @@ async function openBrick(
     follow: async (count, until) => {
       for (let k = 0; k < count; k++) {
         if (until && logs.includes(until)) return true;
-        const { balls } = await brick.drawn();
+        const { balls, paddle } = await brick.drawn();
         const lowest = balls.reduce<[number, number] | null>(
           (low, ball) => (!low || ball[1] > low[1] ? ball : low),
           null,
         );
-        if (lowest) await brick.pointAt((lowest[0] + 30) / 2);
+        if (lowest) {
+          const aim = (lowest[0] + 30) / 2;
+          const above = paddle ? Math.max(0, (paddle[1] - lowest[1] - 60) / 2) : 0;
+          if (aimedAt === null || Math.abs(aim - aimedAt) > AIM_SLACK + above / 2) await brick.pointAt(aim);
+        }
         await brick.frames(1);
       }
       return until ? logs.includes(until) : true;
