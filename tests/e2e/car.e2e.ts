@@ -668,6 +668,20 @@ test.describe('tuning panel', () => {
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/car-screens');
 
+/**
+ * The result's fades, the banner's pop, the car's roll and the exhaust's fade run on the compositor's
+ * own clock, not on the fake one: this ends every one of them that has an end, as a wait for them
+ * would, and waits for the ended exhaust to be taken away.
+ */
+async function endAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY) animation.finish();
+    }
+  });
+  await expect(page.locator('.puff, .flame')).toHaveCount(0);
+}
+
 test.describe('screens', () => {
   for (const viewport of [
     { width: 390, height: 844 },
@@ -675,14 +689,37 @@ test.describe('screens', () => {
   ]) {
     for (const lang of ['en', 'cn']) {
       test(`${viewport.width}x${viewport.height} ${lang}`, async ({ browser }) => {
-        test.setTimeout(60_000);
         mkdirSync(SHOTS, { recursive: true });
         const car = await openCar(browser, { lang, viewport, cans: 'at start' });
         const { page } = car;
         const shot = (name: string) =>
           page.screenshot({ path: `${SHOTS}/${viewport.width}x${viewport.height}-${lang}-${name}.png` });
-        const driveTo = async (done: string) => {
+        const runUntil = async (done: string) => {
           for (let i = 0; i < 400 && !(await page.evaluate(done)); i++) await page.clock.runFor(16);
+        };
+        const driven = () =>
+          page.evaluate(
+            () =>
+              -Number.parseFloat(
+                document.querySelector<HTMLElement>('.course')?.style.transform.slice(12) ?? '',
+              ),
+          );
+        /**
+         * Runs the clock to the first frame at which the course has moved `distance` px, within 400
+         * frames. Each step runs half the frames the last step's speed needs for the rest of the way, so
+         * the stop is that first frame unless the car more than doubles its speed within a step.
+         */
+        const driveTo = async (distance: number) => {
+          let at = await driven();
+          let speed = 0;
+          for (let frames = 0; frames < 400 && at < distance; ) {
+            const step = speed > 0 ? Math.max(1, Math.floor((distance - at) / speed / 2)) : 1;
+            await page.clock.runFor(step * 16);
+            frames += step;
+            const now = await driven();
+            speed = (now - at) / step;
+            at = now;
+          }
         };
         await shot('start');
         await car.down(PEDAL);
@@ -690,22 +727,19 @@ test.describe('screens', () => {
         await shot('boost');
         await page.clock.runFor(900);
         await shot('ice');
-        const course = `document.querySelector('.course').style.transform`;
-        const driven = (d: number) => `-parseFloat(${course}.slice(12)) >= ${d}`;
         const width = viewport.width;
-        await driveTo(driven(2.5 * width - 200 - 0.2 * width + 4));
+        await driveTo(2.5 * width - 200 - 0.2 * width + 4);
         await shot('gap');
-        await driveTo(driven(4 * width));
+        await driveTo(4 * width);
         await shot('stone');
-        await driveTo(`document.querySelector('.super-boost') !== null`);
+        await runUntil(`document.querySelector('.super-boost') !== null`);
         await car.tap('.super-boost');
         await page.clock.runFor(200);
         await shot('super-boost');
-        await driveTo(driven(7 * width));
+        await driveTo(7 * width);
         await shot('grass');
         await page.clock.runFor(20_000);
-        // The result's fades and the car's roll run on the compositor's own clock.
-        await page.waitForTimeout(1700);
+        await endAnimations(page);
         await shot('finish');
         await openTuningPanel(page);
         await shot('tuning-panel');
@@ -715,7 +749,7 @@ test.describe('screens', () => {
         await over.down(PEDAL);
         await over.up(PEDAL);
         await over.page.clock.runFor(5000);
-        await over.page.waitForTimeout(600);
+        await endAnimations(over.page);
         await over.page.screenshot({
           path: `${SHOTS}/${viewport.width}x${viewport.height}-${lang}-game-over.png`,
         });
