@@ -571,20 +571,18 @@ test.describe('host emulator', () => {
     }
   });
 
-  test('makes the game frame look like the chosen device on every platform', async ({ page }) => {
-    test.setTimeout(120_000);
-    const devices = [
-      ['Phone 390×844', 390, 844],
-      ['Tablet 820×1180', 820, 1180],
-    ] as const;
-    const platforms = [
-      ['Android', 3, 2, true],
-      ['iOS', 3, 2, true],
-      ['macOS', 2, 2, false],
-      ['Windows', 1.5, 1.5, false],
-      ['none', 1, 1, false],
-    ] as const;
-    for (const [platform, phoneRatio, tabletRatio, mobile] of platforms) {
+  for (const [platform, phoneRatio, tabletRatio, mobile] of [
+    ['Android', 3, 2, true],
+    ['iOS', 3, 2, true],
+    ['macOS', 2, 2, false],
+    ['Windows', 1.5, 1.5, false],
+    ['none', 1, 1, false],
+  ] as const) {
+    test(`makes the game frame look like the chosen device on ${platform}`, async ({ page }) => {
+      const devices = [
+        ['Phone 390×844', 390, 844],
+        ['Tablet 820×1180', 820, 1180],
+      ] as const;
       await choose(page, platform);
       for (const [deviceLabel, width, height] of devices) {
         await choose(page, deviceLabel);
@@ -620,8 +618,8 @@ test.describe('host emulator', () => {
           });
         }
       }
-    }
-  });
+    });
+  }
 
   test('says in the game bar which channels the game chose and how input reaches it', async ({ page }) => {
     const note = page.getByRole('note', { name: 'Channels and input' });
