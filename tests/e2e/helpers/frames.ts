@@ -38,10 +38,15 @@ export async function skipUnseenFrames(page: Page): Promise<void> {
   });
 }
 
+/** Sets the flag in every frame of the page: a game may draw inside a frame of its host's page. */
 async function setUnseen(page: Page, unseen: boolean): Promise<void> {
-  await page.evaluate((on) => {
-    (window as unknown as { __framesUnseen?: boolean }).__framesUnseen = on;
-  }, unseen);
+  await Promise.all(
+    page.frames().map((frame) =>
+      frame.evaluate((on) => {
+        (window as unknown as { __framesUnseen?: boolean }).__framesUnseen = on;
+      }, unseen),
+    ),
+  );
 }
 
 /**
@@ -51,13 +56,16 @@ async function setUnseen(page: Page, unseen: boolean): Promise<void> {
  * grid, so a page that asks for frame after frame has exactly one there.
  */
 export async function runFor(page: Page, ms: number): Promise<void> {
-  if (ms > FRAME_MS) {
-    await setUnseen(page, true);
-    try {
-      await page.clock.runFor(ms - FRAME_MS);
-    } finally {
-      await setUnseen(page, false);
-    }
-  }
+  if (ms > FRAME_MS) await runUnseen(page, ms - FRAME_MS);
   await page.clock.runFor(Math.min(ms, FRAME_MS));
+}
+
+/** Runs the fake clock for `ms` on a page prepared by `skipUnseenFrames`, drawing no frame at all. */
+export async function runUnseen(page: Page, ms: number): Promise<void> {
+  await setUnseen(page, true);
+  try {
+    await page.clock.runFor(ms);
+  } finally {
+    await setUnseen(page, false);
+  }
 }
