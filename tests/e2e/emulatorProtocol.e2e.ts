@@ -92,6 +92,8 @@ test.describe('host emulator: the protocol', () => {
     await choose(page, 'Android');
     await page.getByRole('button', { name: /Jump/ }).click();
     const frame = await gameFrame(page);
+    // The game page sends its own "start" cue 300 ms after it opens; the commands below come after it.
+    await expect(page.locator('.log-row').filter({ hasText: '"name":"start"' })).toHaveCount(1);
     await sendFromGame(frame, [
       ['PlayHaptic', '{"name":"start","amp":255}'],
       ['PlayPrebake', '{"id":10001,"amp":255}'],
