@@ -68,13 +68,15 @@ describe('start gate', () => {
 
 describe('frame gate', () => {
   it.each([
-    ['60 Hz', 1000 / 60, 60, 60],
-    ['120 Hz', 1000 / 120, 120, 60],
-    ['90 Hz', 1000 / 90, 90, 45],
-    ['a 16 ms grid', 16, 60, 60],
+    { display: '60 Hz', interval: 1000 / 60, count: 60, accepted: 60 },
+    { display: '120 Hz', interval: 1000 / 120, count: 120, accepted: 60 },
+    { display: '90 Hz', interval: 1000 / 90, count: 90, accepted: 45 },
+    { display: 'a 16 ms grid', interval: 16, count: 60, accepted: 60 },
+    // Two updates at one frame time would be two in less than 16 ms.
+    { display: 'frames at one time', interval: 0, count: 5, accepted: 1 },
   ])(
-    'on %s runs one update and one drawing per accepted frame: %i frames give %i',
-    (_, interval, count, accepted) => {
+    'on $display runs one update and one drawing per accepted frame: $count frames give $accepted',
+    ({ interval, count, accepted }) => {
       const { loop, clock, frames, counts, store } = testLoop();
       clock.advance(2100);
       store.gameStatus = 1;
@@ -84,20 +86,43 @@ describe('frame gate', () => {
     },
   );
 
-  it('stands still while paused, and goes on with one update, no catching up, after Resume', () => {
-    const { loop, clock, frames, counts, store } = testLoop();
-    clock.advance(2100);
+  // At 120 Hz the pause lasts an odd number of frames: the first frame after Resume must step all the
+  // same, as it comes long after the last update.
+  it.each([
+    ['60 Hz on a 16 ms grid', 16, 100, 10],
+    ['120 Hz', 1000 / 120, 99, 5],
+  ])(
+    'on %s stands still while paused, and goes on with one update, no catching up, after Resume',
+    (_, interval, paused, before) => {
+      const { loop, clock, frames, counts, store } = testLoop();
+      clock.advance(2100);
+      store.gameStatus = 1;
+      frames(interval, 10);
+      const ball = loop.game.balls[0];
+      const y = ball?.y;
+      store.gameStatus = 2;
+      frames(interval, paused);
+      expect(counts()).toEqual({ updates: before, drawings: before });
+      expect(ball?.y).toBe(y);
+      store.gameStatus = 3;
+      frames(interval, 1);
+      expect(counts()).toEqual({ updates: before + 1, drawings: before + 1 });
+    },
+  );
+
+  it('runs no frame before the start, and none from the start while a pause made during loading lasts', () => {
+    const { clock, frames, counts, store } = testLoop();
     store.gameStatus = 1;
-    frames(16, 10);
-    const ball = loop.game.balls[0];
-    const y = ball?.y;
     store.gameStatus = 2;
-    frames(16, 100);
-    expect(counts()).toEqual({ updates: 10, drawings: 10 });
-    expect(ball?.y).toBe(y);
     store.gameStatus = 3;
-    frames(16, 1);
-    expect(counts()).toEqual({ updates: 11, drawings: 11 });
+    frames(16, 5);
+    store.gameStatus = 2;
+    clock.advance(2100 - clock.now());
+    frames(16, 5);
+    expect(counts()).toEqual({ updates: 0, drawings: 0 });
+    store.gameStatus = 3;
+    frames(16, 3);
+    expect(counts()).toEqual({ updates: 3, drawings: 3 });
   });
 
   it('draws but does not update while not in play', () => {

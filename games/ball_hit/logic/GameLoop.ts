@@ -1,3 +1,4 @@
+import { FrameLoop } from '../../../common/frameLoop';
 import type { Scheduler, TimerHandle } from '../../../common/scheduler';
 import { BrickGame, type BrickGameDeps } from './BrickGame';
 import type { DrawSurface, Picture } from './pictures';
@@ -13,57 +14,42 @@ export const MAX_POLLS = 20;
  */
 export class GameLoop<P extends Picture = Picture> {
   readonly gapTime = 16;
-  previousTimeStamp: number | undefined;
-  currentGapTime: number | undefined;
   isPause = false;
   intNum = 0;
   readonly game: BrickGame<P>;
   private readonly scheduler: Scheduler;
-  private readonly surface: DrawSurface<P>;
   private readonly store: BrickGameDeps<P>['store'];
+  private readonly frames: FrameLoop;
   private pollTimer: TimerHandle | null = null;
-  private frameRequest: TimerHandle | null = null;
 
   constructor(surface: DrawSurface<P>, deps: BrickGameDeps<P>) {
-    this.surface = surface;
     this.scheduler = deps.scheduler;
     this.store = deps.store;
     this.game = new BrickGame(deps);
+    this.frames = new FrameLoop(this.scheduler, {
+      stepMs: this.gapTime,
+      step: () => {
+        this.game.update();
+        this.game.render(surface);
+      },
+    });
+    // A pause stops the frames, so the picture stands still; Resume goes on with one step, no catching up.
     this.store.on('gameStatusChange', (status) => {
-      if (status === GameStatus.paused) this.isPause = true;
-      else if (status === GameStatus.resumed) this.isPause = false;
+      if (status === GameStatus.paused) {
+        this.isPause = true;
+        this.frames.stop();
+      } else if (status === GameStatus.resumed) {
+        this.isPause = false;
+        if (this.game.ready) this.frames.start();
+      }
     });
     this.pollTimer = this.scheduler.setInterval(() => this.poll(), POLL_MS);
   }
 
   gameStart(): void {
     this.game.initData();
-    if (this.frameRequest !== null) this.scheduler.cancelFrame(this.frameRequest);
-    this.requestFrame();
-  }
-
-  loop(time: number): void {
-    if (this.isPause) {
-      this.requestFrame();
-      return;
-    }
-    if (this.previousTimeStamp !== undefined) this.currentGapTime = time - this.previousTimeStamp;
-    if (
-      this.currentGapTime !== undefined &&
-      this.currentGapTime !== 0 &&
-      this.currentGapTime < this.gapTime
-    ) {
-      this.requestFrame();
-      return;
-    }
-    this.previousTimeStamp = time;
-    // A step that throws still leaves the next frame asked for: one fault never stops the game.
-    try {
-      this.game.update();
-      this.game.render(this.surface);
-    } finally {
-      this.requestFrame();
-    }
+    this.frames.stop();
+    if (!this.isPause) this.frames.start();
   }
 
   private poll(): void {
@@ -74,9 +60,5 @@ export class GameLoop<P extends Picture = Picture> {
       this.store.gameLoading = 1;
     }
     this.intNum += 1;
-  }
-
-  private requestFrame(): void {
-    this.frameRequest = this.scheduler.requestFrame((time) => this.loop(time));
   }
 }
