@@ -1,3 +1,4 @@
+import { FrameLoop } from '../../../common/frameLoop';
 import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
 import { Block, type BlockLook, type BlockType } from './block';
@@ -59,6 +60,8 @@ export class GamePage {
   readonly tail: TailSystem;
   /** Called after every frame's step, to draw it. */
   onFrame: (now: number) => void = () => {};
+  /** Runs `render` at every display frame from `init` on, on every page. */
+  private readonly frames: FrameLoop;
 
   private readonly scheduler: Scheduler;
   private readonly random: Random;
@@ -77,6 +80,7 @@ export class GamePage {
     this.tweens = new Tweens(() => this.scheduler.now());
     this.bottle = new Bottle(this.scheduler, this.tweens, this.random, this.gravity);
     this.tail = new TailSystem(this.bottle);
+    this.frames = new FrameLoop(this.scheduler, { stepMs: 0, step: (now) => this.render(now) });
   }
 
   init(callbacks: GamePageCallbacks): void {
@@ -86,7 +90,7 @@ export class GamePage {
     this.addInitBlock();
     this.bottle.showup();
     this.lastFrameTime = this.scheduler.now();
-    this.scheduler.requestFrame((now) => this.render(now));
+    this.frames.start();
     this.scheduler.setTimeout(() => {
       if (this.drawable) this.playNormalHaptic('start');
     }, 300);
@@ -114,7 +118,6 @@ export class GamePage {
     this.tail.update(dt);
     this.lastFrameTime = now;
     this.onFrame(now);
-    this.scheduler.requestFrame((time) => this.render(time));
   }
 
   restart(): void {
