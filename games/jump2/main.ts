@@ -43,7 +43,7 @@ const openWorld = () =>
 // show, so that loading holds no single long task.
 let world: World | undefined;
 const overlay = new Overlay(document.getElementById('app') as HTMLElement, view, locale);
-setTimeout(() => {
+scheduler.setTimeout(() => {
   try {
     world = openWorld();
   } catch (error) {
