@@ -6,6 +6,7 @@ import { Bottle } from './bottle';
 import { type Cues, storedCount } from './cues';
 import { getHitStatus, launchVelocity, type Point2 } from './physics';
 import { type Direction, drawNewBlock, groundAxis, placeFrom } from './placement';
+import { Press } from './press';
 import { blockSettings, gameSettings, HitStatus, type Random } from './settings';
 import { TailSystem } from './trail';
 import { Tweens } from './tweens';
@@ -44,8 +45,8 @@ export class GamePage {
   nextBlock!: Block;
   targetPosition: Point2 = { x: 0, z: 0 };
   axis: Point2 = { x: 1, z: 0 };
-  touchStartTime = 0;
-  touchEndTime = 0;
+  /** The pending press, with its `touchStartTime` and `touchEndTime`. */
+  readonly press = new Press();
   lastFrameTime: number;
   /** Whether presses and the trigger buttons reach the game. */
   inputBound = false;
@@ -152,22 +153,19 @@ export class GamePage {
 
   /** A press: the jumper and its block start to squash, also in mid-air (the flight stops there). */
   onTriggerPressed(): void {
-    if (!this.inputBound || this.touchStartTime !== 0) return;
+    if (!this.inputBound || this.press.pending) return;
     this.playNormalHaptic('press');
     this.playAudio('jump_shrink');
-    this.touchStartTime = this.scheduler.now();
+    this.press.start(this.scheduler.now());
     this.bottle.shrink();
     this.currentBlock.shrink();
   }
 
   onTriggerReleased(): void {
-    if (this.touchStartTime === 0) return;
     // The press is taken before anything is sent: a host that answers StopHaptic by raising the
     // release again then finds no press pending, as a second release does.
-    this.touchEndTime = this.scheduler.now();
-    const pressed = this.touchEndTime - this.touchStartTime;
-    this.touchStartTime = 0;
-    this.touchEndTime = 0;
+    const pressed = this.press.end(this.scheduler.now());
+    if (pressed === null) return;
     this.cues.stopHaptic();
     this.launch(pressed);
   }
@@ -181,13 +179,13 @@ export class GamePage {
 
   /** The page came back into view: a press left pending while away is released at once. */
   handleUnusual(): void {
-    if (this.touchStartTime === 0) return;
+    if (!this.press.pending) return;
     this.onTriggerReleased();
     this.bottle.update(this.scheduler.now());
   }
 
   get pressing(): boolean {
-    return this.touchStartTime !== 0;
+    return this.press.pending;
   }
 
   private launch(pressMs: number): void {
