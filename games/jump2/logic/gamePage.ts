@@ -3,10 +3,11 @@ import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
 import { Block, type BlockLook, type BlockType } from './block';
 import { Bottle } from './bottle';
-import { type Cues, storedCount } from './cues';
+import type { Cues } from './cues';
 import { getHitStatus, launchVelocity, type Point2 } from './physics';
 import { type Direction, drawNewBlock, groundAxis, placeFrom } from './placement';
 import { Press } from './press';
+import { Score } from './score';
 import { blockSettings, gameSettings, HitStatus, type Random } from './settings';
 import { TailSystem } from './trail';
 import { Tweens } from './tweens';
@@ -31,10 +32,8 @@ export interface GamePageCallbacks {
  * judged, the score and the stored high score, and the game's cues.
  */
 export class GamePage {
-  score = 0;
-  highScore = 0;
-  /** Consecutive centre hits. */
-  combo = 0;
+  /** The score, the run of centre hits and the stored high score. */
+  readonly scoreBoard: Score;
   /** The outcome judged at the last release. */
   hit: HitStatus = HitStatus.NONE;
   /** Whether each frame tests for the landing of the jump in flight. */
@@ -66,7 +65,6 @@ export class GamePage {
 
   private readonly scheduler: Scheduler;
   private readonly random: Random;
-  private readonly store: KeyValueStore;
   private readonly cues: Cues;
   private readonly gravity: number;
   private callbacks: GamePageCallbacks = { showGameOverPage: () => {} };
@@ -74,7 +72,7 @@ export class GamePage {
   constructor(deps: GamePageDeps) {
     this.scheduler = deps.scheduler;
     this.random = deps.random;
-    this.store = deps.store;
+    this.scoreBoard = new Score(deps.store);
     this.cues = deps.cues;
     this.gravity = deps.gravity ?? gameSettings.gravity;
     this.lastFrameTime = this.scheduler.now();
@@ -86,7 +84,7 @@ export class GamePage {
 
   init(callbacks: GamePageCallbacks): void {
     this.callbacks = callbacks;
-    this.score = 0;
+    this.scoreBoard.score = 0;
     this.initHighScore();
     this.addInitBlock();
     this.bottle.showup();
@@ -97,8 +95,24 @@ export class GamePage {
     }, 300);
   }
 
+  get score(): number {
+    return this.scoreBoard.score;
+  }
+
+  get highScore(): number {
+    return this.scoreBoard.highScore;
+  }
+
+  get combo(): number {
+    return this.scoreBoard.combo;
+  }
+
   initHighScore(): void {
-    this.highScore = storedCount(this.store, 'highScore');
+    this.scoreBoard.initHighScore();
+  }
+
+  setHighScore(): void {
+    this.scoreBoard.setHighScore();
   }
 
   playNormalHaptic(name: string): void {
@@ -123,7 +137,7 @@ export class GamePage {
 
   restart(): void {
     this.deleteObjectsfromScene();
-    this.score = 0;
+    this.scoreBoard.score = 0;
     this.tweens.clear();
     this.restarts += 1;
     this.focus = { x: 0, z: 0 };
@@ -246,21 +260,13 @@ export class GamePage {
       this.setDirection(bottle.direction);
       return;
     }
-    if (hit === HitStatus.HIT_NEXT_BLOCK_CENTER) {
-      this.combo += 1;
-      this.score += 2 * this.combo;
-      bottle.showAddScore(2 * this.combo);
-    } else {
-      this.combo = 0;
-      this.score += 1;
-      bottle.showAddScore(1);
-    }
+    bottle.showAddScore(this.scoreBoard.land(hit === HitStatus.HIT_NEXT_BLOCK_CENTER ? 'combo' : 'one'));
     this.updateNextBlock();
   }
 
   private gameOver(hit: HitStatus): void {
     const bottle = this.bottle;
-    this.combo = 0;
+    this.scoreBoard.combo = 0;
     this.setHighScore();
     this.removeTouchEvent();
     this.tweens.clear();
@@ -280,14 +286,6 @@ export class GamePage {
     }
     bottle.position.y = blockSettings.height / 2;
     this.scheduler.setTimeout(() => this.callbacks.showGameOverPage(), 1000);
-  }
-
-  /** Stores and shows the score when it beats the stored best. */
-  setHighScore(): void {
-    if (this.score > storedCount(this.store, 'highScore')) {
-      this.store.set('highScore', String(this.score));
-      this.highScore = this.score;
-    }
   }
 
   addInitBlock(): void {

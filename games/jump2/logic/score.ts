@@ -1,0 +1,40 @@
+import type { KeyValueStore } from '../../../common/storage';
+import { storedCount } from './cues';
+
+/** What a safe landing earns: a centre hit's growing count, one point, or nothing. */
+export type Points = 'combo' | 'one' | 'none';
+
+/** The running game's score, its run of centre hits, and the best score kept in the store. */
+export class Score {
+  score = 0;
+  highScore = 0;
+  /** Consecutive centre hits. */
+  combo = 0;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  initHighScore(): void {
+    this.highScore = storedCount(this.store, 'highScore');
+  }
+
+  /** Stores and shows the score when it beats the stored best. */
+  setHighScore(): void {
+    if (this.score > storedCount(this.store, 'highScore')) {
+      this.store.set('highScore', String(this.score));
+      this.highScore = this.score;
+    }
+  }
+
+  /** Scores a safe landing and gives the points it earned (0 for a landing back on the block). */
+  land(points: Points): number {
+    if (points === 'none') return 0;
+    if (points === 'combo') {
+      this.combo += 1;
+      this.score += 2 * this.combo;
+      return 2 * this.combo;
+    }
+    this.combo = 0;
+    this.score += 1;
+    return 1;
+  }
+}
