@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../../common/storage';
 import { Block, type BlockLook, type BlockType } from './block';
 import { Bottle } from './bottle';
 import type { Cues } from './cues';
+import { type Fall, OUTCOMES, type SafeLanding } from './outcomes';
 import { getHitStatus, launchVelocity, type Point2 } from './physics';
 import { type Direction, drawNewBlock, groundAxis, placeFrom } from './placement';
 import { Press } from './press';
@@ -235,55 +236,39 @@ export class GamePage {
     const bottle = this.bottle;
     const top = blockSettings.height / 2;
     if (bottle.position.y > top || bottle.status !== 'jump' || bottle.flyingTime <= 0.3) return;
-    const hit = this.hit;
-    if (
-      hit === HitStatus.HIT_NEXT_BLOCK_CENTER ||
-      hit === HitStatus.HIT_NEXT_BLOCK_NORMAL ||
-      hit === HitStatus.HIT_CURRENT_BLOCK
-    ) {
-      this.land(hit);
-    } else {
-      this.gameOver(hit);
-    }
+    const outcome = OUTCOMES[this.hit];
+    if (outcome.safe) this.land(outcome);
+    else this.gameOver(outcome);
     this.checkingHit = false;
     bottle.scatterParticles();
   }
 
-  private land(hit: HitStatus): void {
+  private land(landing: SafeLanding): void {
     const bottle = this.bottle;
     bottle.stop();
     const at = bottle.destination ?? { x: bottle.position.x, z: bottle.position.z };
     Object.assign(bottle.position, { x: at.x, y: blockSettings.height / 2, z: at.z });
-    this.playNormalHaptic('fall_0');
-    this.playAudio('jump_success');
-    if (hit === HitStatus.HIT_CURRENT_BLOCK) {
+    this.playNormalHaptic(landing.haptic);
+    this.playAudio(landing.sound);
+    // Back on the block it left: the same target again, and nothing scored.
+    if (landing.points === 'none') {
       this.setDirection(bottle.direction);
       return;
     }
-    bottle.showAddScore(this.scoreBoard.land(hit === HitStatus.HIT_NEXT_BLOCK_CENTER ? 'combo' : 'one'));
+    bottle.showAddScore(this.scoreBoard.land(landing.points));
     this.updateNextBlock();
   }
 
-  private gameOver(hit: HitStatus): void {
+  private gameOver(fall: Fall): void {
     const bottle = this.bottle;
     this.scoreBoard.combo = 0;
     this.setHighScore();
     this.removeTouchEvent();
     this.tweens.clear();
     bottle.stop();
-    if (hit === HitStatus.GAME_OVER_NEXT_BLOCK_BACK || hit === HitStatus.GAME_OVER_CURRENT_BLOCK_BACK) {
-      bottle.forerake();
-      this.playNormalHaptic('fall_from_block');
-      this.playAudio('jump_fall_from_block');
-    } else if (hit === HitStatus.GAME_OVER_NEXT_BLOCK_FRONT) {
-      bottle.hypsokinesis();
-      this.playNormalHaptic('fall_from_block');
-      this.playAudio('jump_fall_from_block');
-    } else {
-      bottle.straight();
-      this.playNormalHaptic('fall_2');
-      this.playAudio('jump_fall');
-    }
+    bottle[fall.fall]();
+    this.playNormalHaptic(fall.haptic);
+    this.playAudio(fall.sound);
     bottle.position.y = blockSettings.height / 2;
     this.scheduler.setTimeout(() => this.callbacks.showGameOverPage(), 1000);
   }

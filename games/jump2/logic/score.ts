@@ -25,9 +25,8 @@ export class Score {
     }
   }
 
-  /** Scores a safe landing and gives the points it earned (0 for a landing back on the block). */
-  land(points: Points): number {
-    if (points === 'none') return 0;
+  /** Scores a landing on the next block and gives the points it earned. */
+  land(points: Exclude<Points, 'none'>): number {
     if (points === 'combo') {
       this.combo += 1;
       this.score += 2 * this.combo;
