@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KEPT_BLOCKS } from './gamePage';
+import { KEPT_BLOCKS } from './blockRow';
 import { HitStatus } from './settings';
 import { testGame } from './testGame';
 
@@ -447,7 +447,7 @@ describe('a long game', () => {
       t.run(1600);
     }
     expect(t.game.score).toBe(300);
-    expect(t.game.blocks.length).toBe(KEPT_BLOCKS);
+    expect(t.game.blockRow.blocks.length).toBe(KEPT_BLOCKS);
     expect(t.game.tweens.size).toBe(0);
     expect(t.scheduler.pendingTimers).toBe(0);
     expect(t.game.tail.pieces.length).toBeLessThan(60);

@@ -1,20 +1,18 @@
 import { FrameLoop } from '../../../common/frameLoop';
 import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
-import { Block, type BlockLook, type BlockType } from './block';
+import type { Block } from './block';
+import { BlockRow } from './blockRow';
 import { Bottle } from './bottle';
 import type { Cues } from './cues';
 import { type Fall, OUTCOMES, type SafeLanding } from './outcomes';
 import { getHitStatus, launchVelocity, type Point2 } from './physics';
-import { type Direction, drawNewBlock, groundAxis, placeFrom } from './placement';
+import { type Direction, groundAxis } from './placement';
 import { Press } from './press';
 import { Score } from './score';
 import { blockSettings, gameSettings, HitStatus, type Random } from './settings';
 import { TailSystem } from './trail';
 import { Tweens } from './tweens';
-
-/** Blocks kept in the scene: the two in play and the last few behind, long out of sight beyond that. */
-export const KEPT_BLOCKS = 6;
 
 export interface GamePageDeps {
   scheduler: Scheduler;
@@ -39,11 +37,8 @@ export class GamePage {
   hit: HitStatus = HitStatus.NONE;
   /** Whether each frame tests for the landing of the jump in flight. */
   checkingHit = false;
-  /** Every block in the scene, oldest first; the last two are the current and the next. */
-  blocks: Block[] = [];
-  currentBlock!: Block;
-  nextBlock!: Block;
-  targetPosition: Point2 = { x: 0, z: 0 };
+  /** The blocks in the scene, with the current and the next block and the point between them. */
+  readonly blockRow: BlockRow;
   axis: Point2 = { x: 1, z: 0 };
   /** The pending press, with its `touchStartTime` and `touchEndTime`. */
   readonly press = new Press();
@@ -52,8 +47,6 @@ export class GamePage {
   inputBound = false;
   /** Whether the 3D view could be made; a page that cannot draw gives no "start" cue of its own. */
   drawable = true;
-  /** The point between the two blocks in play, which the camera, the light and the ground follow. */
-  focus: Point2 = { x: 0, z: 0 };
   /** Counts restarts, so the view knows to put the camera back at once rather than glide. */
   restarts = 0;
   readonly tweens: Tweens;
@@ -80,6 +73,7 @@ export class GamePage {
     this.tweens = new Tweens(() => this.scheduler.now());
     this.bottle = new Bottle(this.scheduler, this.tweens, this.random, this.gravity);
     this.tail = new TailSystem(this.bottle);
+    this.blockRow = new BlockRow(this.tweens, this.random);
     this.frames = new FrameLoop(this.scheduler, { stepMs: 0, step: (now) => this.render(now) });
   }
 
@@ -141,7 +135,6 @@ export class GamePage {
     this.scoreBoard.score = 0;
     this.tweens.clear();
     this.restarts += 1;
-    this.focus = { x: 0, z: 0 };
     this.bottle.reset();
     this.addInitBlock();
     this.bottle.showup();
@@ -162,8 +155,9 @@ export class GamePage {
     this.inputBound = false;
   }
 
+  /** Takes every block out of the scene, and the point the camera follows back to the start. */
   deleteObjectsfromScene(): void {
-    this.blocks = [];
+    this.blockRow.clear();
   }
 
   /** A press: the jumper and its block start to squash, also in mid-air (the flight stops there). */
@@ -273,12 +267,20 @@ export class GamePage {
     this.scheduler.setTimeout(() => this.callbacks.showGameOverPage(), 1000);
   }
 
+  get currentBlock(): Block {
+    return this.blockRow.currentBlock;
+  }
+
+  get nextBlock(): Block {
+    return this.blockRow.nextBlock;
+  }
+
+  get targetPosition(): Point2 {
+    return this.blockRow.targetPosition;
+  }
+
   addInitBlock(): void {
-    const current = this.addBlock('cuboid', 'color', blockSettings.width, -15, 0);
-    const next = this.addBlock('cylinder', 'color', blockSettings.width, 23, 0);
-    this.currentBlock = current;
-    this.nextBlock = next;
-    this.targetPosition = { x: 23, z: 0 };
+    this.blockRow.addInitBlock();
     this.setDirection(0);
   }
 
@@ -288,23 +290,6 @@ export class GamePage {
   }
 
   updateNextBlock(): void {
-    const draw = drawNewBlock(this.random);
-    this.currentBlock = this.nextBlock;
-    this.targetPosition = placeFrom(this.currentBlock.position, draw.direction, draw.distance);
-    this.setDirection(draw.direction);
-    const next = this.addBlock(draw.type, draw.look, draw.size, this.targetPosition.x, this.targetPosition.z);
-    next.popup();
-    this.nextBlock = next;
-    this.focus = {
-      x: (this.currentBlock.position.x + next.position.x) / 2,
-      z: (this.currentBlock.position.z + next.position.z) / 2,
-    };
-    if (this.blocks.length > KEPT_BLOCKS) this.blocks = this.blocks.slice(-KEPT_BLOCKS);
-  }
-
-  private addBlock(type: BlockType, look: BlockLook, size: number, x: number, z: number): Block {
-    const block = new Block(this.tweens, this.random, { type, look, size, x, z });
-    this.blocks.push(block);
-    return block;
+    this.setDirection(this.blockRow.updateNextBlock());
   }
 }

@@ -294,15 +294,15 @@ export class World {
     const game = this.game;
     if (game.restarts !== this.restarts) {
       this.restarts = game.restarts;
-      this.focus = game.focus;
+      this.focus = game.blockRow.focus;
       this.fallSeen = false;
       this.tweens.clear();
-      this.moveTo(game.focus, 0);
+      this.moveTo(game.blockRow.focus, 0);
       return;
     }
-    if (game.focus === this.focus) return;
-    this.focus = game.focus;
-    this.moveTo(game.focus, 0.5);
+    if (game.blockRow.focus === this.focus) return;
+    this.focus = game.blockRow.focus;
+    this.moveTo(game.blockRow.focus, 0.5);
   }
 
   /**
@@ -342,14 +342,14 @@ export class World {
   }
 
   private syncBlocks(): void {
-    const live = new Set(this.game.blocks);
+    const live = new Set(this.game.blockRow.blocks);
     for (const [block, mesh] of this.blocks) {
       if (live.has(block)) continue;
       this.scene.remove(mesh);
       disposeObject(mesh);
       this.blocks.delete(block);
     }
-    for (const block of this.game.blocks) {
+    for (const block of this.game.blockRow.blocks) {
       let mesh = this.blocks.get(block);
       if (!mesh) {
         mesh = blockMesh(block);
