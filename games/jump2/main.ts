@@ -10,6 +10,7 @@ import { GamePage } from './logic/gamePage';
 import { GameView, judgePlatform } from './logic/pages';
 import { START_PARAMS } from './logic/startParams';
 import { Overlay } from './view/overlay';
+import { sceneInput } from './view/touch';
 import { World } from './view/world';
 import './view/jump.css';
 
@@ -23,13 +24,14 @@ const store = guardedStore(() => window.localStorage);
 const scheduler = browserScheduler();
 const cues = new Cues(bridge, store);
 const platform = judgePlatform(userAgent);
-const game = new GamePage({ scheduler, random: Math.random, store, cues });
+const canvas = document.getElementById('scene') as HTMLCanvasElement;
+const input = sceneInput(canvas, document);
+const game = new GamePage({ scheduler, random: Math.random, store, cues, input });
 const view = new GameView(game, { scheduler, store, host: bridge, cues, platform });
 
 // The camera reads the stored orientation; the start parameter sets it, else the view's shape at start.
 store.set('orientation', params.orientation ?? (window.innerWidth > window.innerHeight ? 'land' : 'port'));
 
-const canvas = document.getElementById('scene') as HTMLCanvasElement;
 const android = platform === 'Android';
 const openWorld = () =>
   new World(canvas, game, {
@@ -59,19 +61,6 @@ game.onFrame = (now) => {
   overlay.sync();
 };
 
-canvas.addEventListener('touchstart', (event) => {
-  event.preventDefault();
-  game.onTriggerPressed();
-});
-const release = (event: TouchEvent) => {
-  event.preventDefault();
-  game.onTriggerReleased();
-};
-canvas.addEventListener('touchend', release);
-canvas.addEventListener('touchcancel', release);
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') game.handleUnusual();
-});
 watchViewport(window, () => world?.resize());
 installHostCalls(window, {}, { buttonChanged: (detail) => view.buttonChanged(detail) });
 // The controls follow every input at once, not only at the next frame.

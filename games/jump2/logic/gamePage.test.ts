@@ -55,6 +55,31 @@ describe('start-up and play', () => {
   });
 });
 
+describe('input binding', () => {
+  it("binds the 3D view's touches and the page's return at play, removes them at the game over, binds them at replay", () => {
+    const t = testGame();
+    expect(t.touch.bound).toBeNull();
+    t.view.startPage.onGameStart();
+    t.run(1000);
+    t.clear();
+    t.touch.bound?.press();
+    t.scheduler.advance(6000);
+    t.touch.bound?.cameBack();
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic']);
+    expect(t.game.bottle.velocity).toEqual({ vx: 400, vy: 400 });
+    t.run(2500);
+    expect(t.view.gameOverPage.showing).toBe(true);
+    expect(t.view.meterShown).toBe(false);
+    expect(t.touch.bound).toBeNull();
+    t.view.gameOverPage.onGameRestart();
+    expect(t.view.meterShown).toBe(true);
+    t.clear();
+    t.touch.bound?.press();
+    t.touch.bound?.release();
+    expect(t.commands()).toEqual([...PRESS, 'StopHaptic']);
+  });
+});
+
 describe('a page that cannot draw', () => {
   it('sends Ready and nothing more, and neither play nor "A" starts a game', () => {
     const t = testGame();

@@ -5,6 +5,7 @@ import type { Block } from './block';
 import { BlockRow } from './blockRow';
 import { Bottle } from './bottle';
 import type { Cues } from './cues';
+import type { InputBinding } from './input';
 import { type Fall, OUTCOMES, type SafeLanding } from './outcomes';
 import { getHitStatus, launchVelocity, type Point2 } from './physics';
 import { type Direction, groundAxis } from './placement';
@@ -19,6 +20,8 @@ export interface GamePageDeps {
   random: Random;
   store: KeyValueStore;
   cues: Cues;
+  /** Touches on the 3D view and the page's visibility, bound while a game runs. */
+  input: InputBinding;
   gravity?: number;
 }
 
@@ -45,6 +48,8 @@ export class GamePage {
   lastFrameTime: number;
   /** Whether presses and the trigger buttons reach the game. */
   inputBound = false;
+  /** Whether the game page is the page shown (the scene itself shows on every page). */
+  showing = false;
   /** Whether the 3D view could be made; a page that cannot draw gives no "start" cue of its own. */
   drawable = true;
   /** Counts restarts, so the view knows to put the camera back at once rather than glide. */
@@ -60,6 +65,7 @@ export class GamePage {
   private readonly scheduler: Scheduler;
   private readonly random: Random;
   private readonly cues: Cues;
+  private readonly input: InputBinding;
   private readonly gravity: number;
   private callbacks: GamePageCallbacks = { showGameOverPage: () => {} };
 
@@ -68,6 +74,7 @@ export class GamePage {
     this.random = deps.random;
     this.scoreBoard = new Score(deps.store);
     this.cues = deps.cues;
+    this.input = deps.input;
     this.gravity = deps.gravity ?? gameSettings.gravity;
     this.lastFrameTime = this.scheduler.now();
     this.tweens = new Tweens(() => this.scheduler.now());
@@ -142,17 +149,26 @@ export class GamePage {
   }
 
   show(): void {
+    this.showing = true;
     this.scheduler.setTimeout(() => this.playNormalHaptic('start'), 300);
   }
 
-  hide(): void {}
+  hide(): void {
+    this.showing = false;
+  }
 
   bindTouchEvent(): void {
     this.inputBound = true;
+    this.input.bind({
+      press: () => this.onTriggerPressed(),
+      release: () => this.onTriggerReleased(),
+      cameBack: () => this.handleUnusual(),
+    });
   }
 
   removeTouchEvent(): void {
     this.inputBound = false;
+    this.input.unbind();
   }
 
   /** Takes every block out of the scene, and the point the camera follows back to the start. */

@@ -123,8 +123,6 @@ export interface GameViewDeps {
 export class GameView {
   readonly startPage: StartPage;
   readonly gameOverPage = new GameOverPage();
-  /** The charge meter shows on the game page only. */
-  meterShown = false;
   /** Whether the 3D view could be made; without it the page says so and no game starts. */
   drawable = true;
 
@@ -167,8 +165,13 @@ export class GameView {
     this.startPage.hide();
   }
 
+  /** The charge meter shows on the game page only. */
+  get meterShown(): boolean {
+    return this.gamePage.showing;
+  }
+
+  /** Shows the charge meter with the game page. */
   showGamePage(): void {
-    this.meterShown = true;
     this.gameOverPage.hide();
     this.startPage.hide();
     this.gamePage.restart();
@@ -176,8 +179,8 @@ export class GameView {
     this.playNormalHaptic('start');
   }
 
+  /** Hides the charge meter with the game page. */
   showGameOverPage(): void {
-    this.meterShown = false;
     this.gamePage.hide();
     this.gameOverPage.show();
   }

@@ -4,6 +4,7 @@ import { type KeyValueStore, memoryStore } from '../../../common/storage';
 import { seeded } from '../../../effects/library/seeded';
 import { Cues } from './cues';
 import { GamePage } from './gamePage';
+import type { InputBinding, PageInput } from './input';
 import { GameView } from './pages';
 import type { Random } from './settings';
 
@@ -34,7 +35,17 @@ export function testGame(
   const store: KeyValueStore = memoryStore(options.stored);
   const cues = new Cues(host, store);
   const random = options.random ?? seededRandom(7);
-  const game = new GamePage({ scheduler, random, store, cues });
+  /** The page's touch input: the handlers bound at the moment, null while unbound. */
+  const touch: { bound: PageInput | null } = { bound: null };
+  const input: InputBinding = {
+    bind: (handlers) => {
+      touch.bound = handlers;
+    },
+    unbind: () => {
+      touch.bound = null;
+    },
+  };
+  const game = new GamePage({ scheduler, random, store, cues, input });
   const view = new GameView(game, { scheduler, store, host, cues, platform: options.platform ?? 'Ios' });
   view.init();
 
@@ -58,5 +69,5 @@ export function testGame(
   const clear = () => {
     sent.length = 0;
   };
-  return { scheduler, sent, store, game, view, run, jump, commands, clear };
+  return { scheduler, sent, store, touch, game, view, run, jump, commands, clear };
 }
