@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEPT_BLOCKS } from './blockRow';
-import { HitStatus } from './settings';
+import { getHitStatus, launchVelocity } from './physics';
+import { gameSettings, HitStatus } from './settings';
 import { testGame } from './testGame';
 
 const haptic = (name: string) => `PlayHaptic {"name":"${name}","amp":255}`;
@@ -189,70 +190,110 @@ describe('a jump', () => {
   });
 });
 
-describe('landing outcomes', () => {
+describe('landing outcomes, from the press', () => {
+  // The first jump: from the current block's centre (−15, 0) to the next block's, 38 along +x.
   it.each([
-    [HitStatus.HIT_NEXT_BLOCK_CENTER, 'fall_0', 'jump_success', 'stop'],
-    [HitStatus.HIT_NEXT_BLOCK_NORMAL, 'fall_0', 'jump_success', 'stop'],
-    [HitStatus.HIT_CURRENT_BLOCK, 'fall_0', 'jump_success', 'stop'],
-    [HitStatus.GAME_OVER_NEXT_BLOCK_BACK, 'fall_from_block', 'jump_fall_from_block', 'forerake'],
-    [HitStatus.GAME_OVER_CURRENT_BLOCK_BACK, 'fall_from_block', 'jump_fall_from_block', 'forerake'],
-    [HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 'fall_from_block', 'jump_fall_from_block', 'hypsokinesis'],
-    [HitStatus.NONE, 'fall_2', 'jump_fall', 'straight'],
-  ])('outcome %i sends %s and %s and leaves the jumper %s', (hit, effect, audio, status) => {
-    const t = playing();
-    t.game.onTriggerPressed();
-    t.run(16);
-    t.game.onTriggerReleased();
-    t.game.hit = hit;
-    t.run(600);
-    expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic(effect), sound(audio)]);
-    expect(t.game.bottle.status).toBe(status);
-    expect(t.game.checkingHit).toBe(false);
-    t.run(1000);
-    expect(t.view.gameOverPage.showing).toBe(status !== 'stop');
-  });
+    ['back on the block it left', 16, HitStatus.HIT_CURRENT_BLOCK, 'fall_0', 'jump_success', 'stop', 0],
+    [
+      'just past the current block',
+      128,
+      HitStatus.GAME_OVER_CURRENT_BLOCK_BACK,
+      'fall_from_block',
+      'jump_fall_from_block',
+      'forerake',
+      0,
+    ],
+    ['in the gap', 256, HitStatus.NONE, 'fall_2', 'jump_fall', 'straight', 0],
+    [
+      'short of the next block, body over it',
+      384,
+      HitStatus.GAME_OVER_NEXT_BLOCK_FRONT,
+      'fall_from_block',
+      'jump_fall_from_block',
+      'hypsokinesis',
+      0,
+    ],
+    [
+      'on the near side of the next block',
+      416,
+      HitStatus.HIT_NEXT_BLOCK_NORMAL,
+      'fall_0',
+      'jump_success',
+      'stop',
+      1,
+    ],
+    ['near its centre', 496, HitStatus.HIT_NEXT_BLOCK_CENTER, 'fall_0', 'jump_success', 'stop', 2],
+    ['on its far side', 560, HitStatus.HIT_NEXT_BLOCK_NORMAL, 'fall_0', 'jump_success', 'stop', 1],
+    [
+      'beyond its far edge, body still over it',
+      608,
+      HitStatus.GAME_OVER_NEXT_BLOCK_BACK,
+      'fall_from_block',
+      'jump_fall_from_block',
+      'forerake',
+      0,
+    ],
+    ['far beyond every block', 3000, HitStatus.NONE, 'fall_2', 'jump_fall', 'straight', 0],
+  ] as const)(
+    '%s (%i ms): outcome %i, %s and %s, the jumper %s, score %i',
+    (_, pressMs, hit, effect, audio, status, score) => {
+      const t = playing();
+      t.jump(pressMs);
+      expect(t.game.hit).toBe(hit);
+      expect(t.commands()).toEqual([...PRESS, 'StopHaptic', haptic(effect), sound(audio)]);
+      expect(t.game.bottle.status).toBe(status);
+      expect(t.game.checkingHit).toBe(false);
+      expect(t.game.score).toBe(score);
+      expect(t.game.bottle.popup.text).toBe(score > 0 ? `+${score}` : '');
+      t.run(1000);
+      expect(t.view.gameOverPage.showing).toBe(status !== 'stop');
+      expect(t.game.inputBound).toBe(status === 'stop');
+    },
+  );
 
   it('scores consecutive centre hits 2, 4, 6; an ordinary hit 1 and a new count; a hit back on the block neither', () => {
-    const t = playing();
+    // Every draw is 0.5: each new block stands 30 along −z of the last.
+    const t = playing({ random: () => 0.5 });
+    const steps: Array<[pressMs: number, hit: HitStatus]> = [
+      [496, HitStatus.HIT_NEXT_BLOCK_CENTER],
+      [400, HitStatus.HIT_NEXT_BLOCK_CENTER],
+      [416, HitStatus.HIT_NEXT_BLOCK_CENTER],
+      [64, HitStatus.HIT_CURRENT_BLOCK],
+      [352, HitStatus.HIT_NEXT_BLOCK_CENTER],
+      [368, HitStatus.HIT_NEXT_BLOCK_NORMAL],
+      [432, HitStatus.HIT_NEXT_BLOCK_CENTER],
+    ];
+    const judged: HitStatus[] = [];
     const scores: number[] = [];
-    for (const hit of [1, 1, 1, 2, 1, 7, 1] as const) {
-      t.game.onTriggerPressed();
-      t.run(16);
-      t.game.onTriggerReleased();
-      t.game.hit = hit;
-      t.run(600);
+    for (const [pressMs] of steps) {
+      t.jump(pressMs);
+      judged.push(t.game.hit);
       scores.push(t.game.score);
     }
+    expect(judged).toEqual(steps.map(([, hit]) => hit));
     expect(scores).toEqual([2, 6, 12, 12, 20, 21, 23]);
   });
 });
 
 describe('falls', () => {
+  // Every draw is 0.5: after a first centre hit (496 ms) the next block stands 30 along −z.
+  const { GAME_OVER_NEXT_BLOCK_BACK: NEXT_BACK, GAME_OVER_CURRENT_BLOCK_BACK: CURRENT_BACK } = HitStatus;
+  const { GAME_OVER_NEXT_BLOCK_FRONT: NEXT_FRONT, NONE } = HitStatus;
   it.each([
-    [
-      'a quarter turn forward off the next block along x',
-      HitStatus.GAME_OVER_NEXT_BLOCK_BACK,
-      0,
-      'z',
-      -Math.PI / 2,
-    ],
-    [
-      'a quarter turn forward off the current block along −z',
-      HitStatus.GAME_OVER_CURRENT_BLOCK_BACK,
-      1,
-      'x',
-      -Math.PI / 2,
-    ],
-    ['a quarter turn backward along x', HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 0, 'z', Math.PI / 2],
-    ['a quarter turn backward along −z', HitStatus.GAME_OVER_NEXT_BLOCK_FRONT, 1, 'x', Math.PI / 2],
-    ['not at all in a straight drop', HitStatus.NONE, 0, 'z', 0],
-  ] as const)('a fall turns %s from upright, one way only', (_, hit, direction, turn, by) => {
-    const t = playing();
-    t.game.setDirection(direction);
+    ['forward off the next block along x', [], 608, NEXT_BACK, 'z', -Math.PI / 2],
+    ['forward off the next block along −z', [496], 496, NEXT_BACK, 'x', -Math.PI / 2],
+    ['forward off the current block along x', [], 128, CURRENT_BACK, 'z', -Math.PI / 2],
+    ['forward off the current block along −z', [496], 128, CURRENT_BACK, 'x', -Math.PI / 2],
+    ['backward along x', [], 384, NEXT_FRONT, 'z', Math.PI / 2],
+    ['backward along −z', [496], 288, NEXT_FRONT, 'x', Math.PI / 2],
+    ['not at all in a straight drop', [], 256, NONE, 'z', 0],
+  ] as const)('a fall turns %s from upright, one way only', (_, before, pressMs, hit, turn, by) => {
+    const t = playing({ random: () => 0.5 });
+    for (const ms of before) t.jump(ms);
     t.game.onTriggerPressed();
-    t.run(16);
+    t.run(pressMs);
     t.game.onTriggerReleased();
-    t.game.hit = hit;
+    expect(t.game.hit).toBe(hit);
     const angles: number[] = [];
     while (t.game.checkingHit) t.run(16);
     for (let frame = 0; frame < 100; frame++) {
@@ -260,6 +301,7 @@ describe('falls', () => {
       t.run(16);
     }
     const other = turn === 'x' ? 'z' : 'x';
+    expect(t.view.gameOverPage.showing).toBe(true);
     expect(t.game.bottle.rotation[other]).toBe(0);
     expect(angles[0]).toBeCloseTo(0, 10);
     expect(angles.at(-1)).toBeCloseTo(by, 10);
@@ -341,32 +383,30 @@ describe('the score popup', () => {
 });
 
 describe('high score', () => {
-  /** Plays centre hits worth `points` in all, then drops. */
-  function scoreThenDrop(stored: Record<string, string>, hits: number) {
-    const t = playing({ stored });
-    for (let i = 0; i < hits; i++) {
-      t.game.onTriggerPressed();
-      t.run(16);
-      t.game.onTriggerReleased();
-      t.game.hit = HitStatus.HIT_NEXT_BLOCK_NORMAL;
-      t.run(600);
-    }
+  /** Plays the presses (every draw 0.5, so a centre hit of 496 ms and then an ordinary one of 352), then drops. */
+  function scoreThenDrop(stored: Record<string, string>, presses: readonly number[]) {
+    const t = playing({ stored, random: () => 0.5 });
+    for (const ms of presses) t.jump(ms);
     t.jump(3000);
     return t;
   }
 
   it.each([
-    ['beaten', { highScore: '2' }, 3, '3', 3],
-    ['equalled', { highScore: '3' }, 3, '3', 3],
-    ['not reached', { highScore: '10' }, 3, '10', 10],
-    ['absent', {}, 1, '1', 1],
-    ['garbage', { highScore: 'abc' }, 0, 'abc', 0],
-    ['Infinity', { highScore: 'Infinity' }, 2, '2', 2],
-  ])('%s: stored %j, score %i, stored after "%s", shown %i', (_, stored, hits, after, shown) => {
-    const t = scoreThenDrop(stored, hits);
-    expect(t.store.get('highScore')).toBe(after);
-    expect(t.game.highScore).toBe(shown);
-  });
+    ['beaten', { highScore: '2' }, [496, 352], 3, '3', 3],
+    ['equalled', { highScore: '3' }, [496, 352], 3, '3', 3],
+    ['not reached', { highScore: '10' }, [496, 352], 3, '10', 10],
+    ['absent', {}, [416], 1, '1', 1],
+    ['garbage', { highScore: 'abc' }, [], 0, 'abc', 0],
+    ['Infinity', { highScore: 'Infinity' }, [496], 2, '2', 2],
+  ])(
+    '%s: stored %j, presses %j, score %i, stored after "%s", shown %i',
+    (_, stored, presses, score, after, shown) => {
+      const t = scoreThenDrop(stored, presses);
+      expect(t.game.score).toBe(score);
+      expect(t.store.get('highScore')).toBe(after);
+      expect(t.game.highScore).toBe(shown);
+    },
+  );
 
   it.each([
     [1999, false],
@@ -464,11 +504,25 @@ describe('gamepad', () => {
 describe('a long game', () => {
   it('keeps only the last few blocks and no dead tweens or timers over 300 jumps', () => {
     const t = playing();
+    const { game, scheduler } = t;
+    /** Whether a release now would come down on the next block, by the game's own judgement. */
+    const landsOnNext = () =>
+      getHitStatus(
+        {
+          velocity: launchVelocity(scheduler.now() - game.press.touchStartTime),
+          from: game.bottle.position,
+          axis: game.axis,
+          currentBlock: game.currentBlock.centre,
+          nextBlock: game.nextBlock.centre,
+          squashDepth: game.currentBlock.squashDepth,
+        },
+        gameSettings.gravity,
+      ).hit === HitStatus.HIT_NEXT_BLOCK_NORMAL;
     for (let i = 0; i < 300; i++) {
-      t.game.onTriggerPressed();
-      t.run(16);
-      t.game.onTriggerReleased();
-      t.game.hit = HitStatus.HIT_NEXT_BLOCK_NORMAL;
+      game.onTriggerPressed();
+      do t.run(16);
+      while (!landsOnNext());
+      game.onTriggerReleased();
       t.run(1600);
     }
     expect(t.game.score).toBe(300);
