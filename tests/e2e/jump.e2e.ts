@@ -21,6 +21,8 @@ const STOP: [string, string] = ['StopHaptic', ''];
 const PRESS = [haptic('press'), sound('jump_shrink')];
 const LANDED = [haptic('fall_0'), sound('jump_success')];
 const SHOTS = 'test-results/jump-screens';
+/** Least share of a screen's view that the scene's shapes cover when the whole frame is drawn; half a frame has less. */
+const SCENE_SHARE = 0.06;
 
 interface Jump {
   page: Page;
@@ -133,7 +135,10 @@ async function openJump(
   return jump;
 }
 
-/** How much of the canvas differs from the background colour, read back through the kept drawing buffer. */
+/**
+ * How much of the canvas shows the scene's shapes, read back through the kept drawing buffer: opaque
+ * pixels of another colour than the background. A canvas not drawn yet is see-through, so it counts 0.
+ */
 async function drawnShare(page: Page): Promise<number> {
   return page.evaluate(() => {
     const source = document.getElementById('scene') as HTMLCanvasElement;
@@ -146,11 +151,27 @@ async function drawnShare(page: Page): Promise<number> {
     const { data } = c.getImageData(0, 0, 64, 64);
     let differing = 0;
     for (let i = 0; i < data.length; i += 4) {
-      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
-      if (Math.abs(r - 0xd7) + Math.abs(g - 0xdb) + Math.abs(b - 0xe6) > 24) differing++;
+      const [r = 0, g = 0, b = 0, a = 0] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a > 128 && Math.abs(r - 0xd7) + Math.abs(g - 0xdb) + Math.abs(b - 0xe6) > 24) differing++;
     }
     return differing / (64 * 64);
   });
+}
+
+/**
+ * Runs the page's time a frame at a time until its canvas shows the scene: the first frame is drawn
+ * once the GPU has prepared every shader, which takes real time however the page's clock runs.
+ */
+async function untilSceneDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await runFor(page, 16);
+        return drawnShare(page);
+      },
+      { timeout: 8000, intervals: [10] },
+    )
+    .toBeGreaterThan(0);
 }
 
 test.describe('command stream by platform, from file://', () => {
@@ -163,7 +184,8 @@ test.describe('command stream by platform, from file://', () => {
       const jump = await openJump(browser, { platform });
       const { page } = jump;
       expect(await jump.newCommands()).toEqual([READY, haptic('start')]);
-      expect(await drawnShare(page)).toBeGreaterThan(0.05);
+      await untilSceneDrawn(page);
+      expect(await drawnShare(page)).toBeGreaterThan(SCENE_SHARE);
 
       await jump.tap('.play');
       expect(await jump.newCommands()).toEqual([haptic('start'), PREBAKE]);
@@ -494,19 +516,25 @@ test.describe('screens', () => {
           await page.screenshot({
             path: `${SHOTS}/${lang}-${viewport.width}x${viewport.height}-${name}.png`,
           });
-          return drawnShare(page);
         };
-        expect(await shot('start')).toBeGreaterThan(0.05);
+        /** The two blocks, the jumper and their shadows fill 8 to 12 % of the view at either size. */
+        const fullyDrawn = async () => expect(await drawnShare(page)).toBeGreaterThan(SCENE_SHARE);
+        await untilSceneDrawn(page);
+        await shot('start');
+        await fullyDrawn();
         await jump.tap('.play');
         await runFor(page, 1000);
         await jump.touchStart(viewport.width / 2, viewport.height / 3);
         await runFor(page, 496);
         await shot('squash');
+        await fullyDrawn();
         await jump.touchEnd();
         await runFor(page, 200);
         await shot('flight');
+        await fullyDrawn();
         await runFor(page, 350);
         await shot('landing');
+        await fullyDrawn();
         await expect(page.locator('.score')).toHaveText('2');
         await runFor(page, 1000);
         await jump.press(3000);
