@@ -15,14 +15,9 @@ import { blockSettings, cellTailConfig } from '../../games/jump2/logic/settings'
 import { Tweens } from '../../games/jump2/logic/tweens';
 import { blockMesh } from '../../games/jump2/view/blockMesh';
 import { BottleMesh } from '../../games/jump2/view/bottleMesh';
+import { CAMERA_OFFSET, frustumSize, LIGHT_OFFSET } from '../../games/jump2/view/cameraRig';
 import { shadowFrame } from '../../games/jump2/view/shadowFrame';
-import {
-  CAMERA_OFFSET,
-  frustumSize,
-  gameRenderer,
-  LIGHT_OFFSET,
-  trailMaterial,
-} from '../../games/jump2/view/world';
+import { gameRenderer, trailMaterial } from '../../games/jump2/view/world';
 
 /** Milliseconds inside each frame callback, and the draw calls of that frame. */
 export interface MinimalFrames {

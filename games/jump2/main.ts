@@ -35,6 +35,7 @@ store.set('orientation', params.orientation ?? (window.innerWidth > window.inner
 const android = platform === 'Android';
 const openWorld = () =>
   new World(canvas, game, {
+    scheduler,
     landscape: store.get('orientation') === 'land',
     backgroundSize: () =>
       android

@@ -1,7 +1,7 @@
 import { OrthographicCamera, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
+import { CAMERA_OFFSET, frustumSize } from './cameraRig';
 import { inView } from './inView';
-import { CAMERA_OFFSET, frustumSize } from './world';
 
 describe('whether the camera shows a point', () => {
   it.each([

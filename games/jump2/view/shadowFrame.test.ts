@@ -1,7 +1,7 @@
 import { OrthographicCamera, Plane, Ray, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
+import { CAMERA_OFFSET, frustumSize, LIGHT_OFFSET } from './cameraRig';
 import { RECEIVER_HEIGHTS, SHADOW_MAP_MAX, SHADOW_TEXEL, shadowFrame } from './shadowFrame';
-import { CAMERA_OFFSET, frustumSize, LIGHT_OFFSET } from './world';
 
 /** The game's camera for a view of the given size, placed as it stands over the point it looks at. */
 function gameCamera(width: number, height: number, zoom: number): OrthographicCamera {
