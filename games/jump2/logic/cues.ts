@@ -13,19 +13,6 @@ export function switchOn(store: KeyValueStore, key: SwitchKey): boolean {
   }
 }
 
-/** A stored count as a whole number ≥ 0; anything that does not read as one counts as 0. */
-export function storedCount(store: KeyValueStore, key: string): number {
-  let text: string | null = null;
-  try {
-    text = store.get(key);
-  } catch {
-    return 0;
-  }
-  if (text === null || text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
 /** The game's cues, each gated by its stored switch read at the moment it is sent. */
 export class Cues {
   constructor(

@@ -63,7 +63,6 @@ export class GamePage {
   private readonly frames: FrameLoop;
 
   private readonly scheduler: Scheduler;
-  private readonly random: Random;
   private readonly cues: Cues;
   private readonly input: InputBinding;
   private readonly gravity: number;
@@ -71,16 +70,15 @@ export class GamePage {
 
   constructor(deps: GamePageDeps) {
     this.scheduler = deps.scheduler;
-    this.random = deps.random;
     this.scoreBoard = new Score(deps.store);
     this.cues = deps.cues;
     this.input = deps.input;
     this.gravity = deps.gravity ?? gameSettings.gravity;
     this.lastFrameTime = this.scheduler.now();
     this.tweens = new Tweens(() => this.scheduler.now());
-    this.bottle = new Bottle(this.scheduler, this.tweens, this.random, this.gravity);
+    this.bottle = new Bottle(this.scheduler, this.tweens, deps.random, this.gravity);
     this.tail = new TailSystem(this.bottle);
-    this.blockRow = new BlockRow(this.tweens, this.random);
+    this.blockRow = new BlockRow(this.tweens, deps.random);
     this.frames = new FrameLoop(this.scheduler, { stepMs: 0, step: (now) => this.render(now) });
   }
 

@@ -1,5 +1,17 @@
 import type { KeyValueStore } from '../../../common/storage';
-import { storedCount } from './cues';
+
+/** A stored count as a whole number ≥ 0; anything that does not read as one counts as 0. */
+function storedCount(store: KeyValueStore, key: string): number {
+  let text: string | null = null;
+  try {
+    text = store.get(key);
+  } catch {
+    return 0;
+  }
+  if (text === null || text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
 
 /** What a safe landing earns: a centre hit's growing count, one point, or nothing. */
 export type Points = 'combo' | 'one' | 'none';
