@@ -27,7 +27,7 @@ const platform = judgePlatform(userAgent);
 const canvas = document.getElementById('scene') as HTMLCanvasElement;
 const input = sceneInput(canvas, document);
 const game = new GamePage({ scheduler, random: Math.random, store, cues, input });
-const view = new GameView(game, { scheduler, store, host: bridge, cues, platform });
+const view = new GameView(game, { scheduler, store, cues, platform });
 
 // The camera reads the stored orientation; the start parameter sets it, else the view's shape at start.
 store.set('orientation', params.orientation ?? (window.innerWidth > window.innerHeight ? 'land' : 'port'));

@@ -1,3 +1,4 @@
+import type { Channel } from '../../../bridge/channels';
 import { type HostSender, hapticPayload } from '../../../bridge/hostSender';
 import type { KeyValueStore } from '../../../common/storage';
 
@@ -13,15 +14,25 @@ export function switchOn(store: KeyValueStore, key: SwitchKey): boolean {
   }
 }
 
-/** The game's cues, each gated by its stored switch read at the moment it is sent. */
+/** Everything the game sends its host: the cues, each gated by its stored switch read at the moment it is sent, and Ready. */
 export class Cues {
   constructor(
-    private readonly host: Pick<HostSender, 'send'>,
+    private readonly host: Pick<HostSender, 'send' | 'sendOn'>,
     private readonly store: KeyValueStore,
   ) {}
 
+  /** The start page is built: sent whatever the switches. */
+  ready(): void {
+    this.host.send('Ready', '');
+  }
+
   playNormalHaptic(name: string): void {
     if (switchOn(this.store, 'hapticStatic')) this.host.send('PlayHaptic', hapticPayload(name));
+  }
+
+  /** A haptic cue on one channel only, as the page controller routes its own. */
+  playNormalHapticOn(channel: Channel, name: string): void {
+    if (switchOn(this.store, 'hapticStatic')) this.host.sendOn(channel, 'PlayHaptic', hapticPayload(name));
   }
 
   playAudio(name: string): void {

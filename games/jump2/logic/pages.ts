@@ -1,4 +1,4 @@
-import { type HostSender, hapticPayload, judgePlatform as judgedChannel } from '../../../bridge';
+import { judgePlatform as judgedChannel } from '../../../bridge';
 import type { Scheduler } from '../../../common/scheduler';
 import type { KeyValueStore } from '../../../common/storage';
 import { type Cues, type SwitchKey, switchOn } from './cues';
@@ -22,7 +22,7 @@ export class StartPage {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly host: Pick<HostSender, 'send'>,
+    private readonly cues: Cues,
     private readonly scheduler: Scheduler,
     private readonly game: GamePage,
   ) {}
@@ -31,7 +31,7 @@ export class StartPage {
     this.onPlay = onPlay;
     this.store.set('musicStatic', 'true');
     this.store.set('hapticStatic', 'true');
-    this.host.send('Ready', '');
+    this.cues.ready();
     this.showing = true;
   }
 
@@ -113,7 +113,6 @@ export class GameOverPage {
 export interface GameViewDeps {
   scheduler: Scheduler;
   store: KeyValueStore;
-  host: Pick<HostSender, 'send' | 'sendOn'>;
   cues: Cues;
   /** The platform the game page judged; it routes this controller's own "start" cue. */
   platform: Platform;
@@ -130,7 +129,7 @@ export class GameView {
     readonly gamePage: GamePage,
     private readonly deps: GameViewDeps,
   ) {
-    this.startPage = new StartPage(deps.store, deps.host, deps.scheduler, gamePage);
+    this.startPage = new StartPage(deps.store, deps.cues, deps.scheduler, gamePage);
   }
 
   /** Builds the pages in their order: the other two lean on the game page's scene. */
@@ -186,9 +185,7 @@ export class GameView {
   }
 
   playNormalHaptic(name: string): void {
-    if (!switchOn(this.deps.store, 'hapticStatic')) return;
-    const channel = this.deps.platform === 'Android' ? 'android' : 'apple';
-    this.deps.host.sendOn(channel, 'PlayHaptic', hapticPayload(name));
+    this.deps.cues.playNormalHapticOn(this.deps.platform === 'Android' ? 'android' : 'apple', name);
   }
 
   /** The host's "buttonChanged" event, routed by the page rules. */

@@ -46,7 +46,7 @@ export function testGame(
     },
   };
   const game = new GamePage({ scheduler, random, store, cues, input });
-  const view = new GameView(game, { scheduler, store, host, cues, platform: options.platform ?? 'Ios' });
+  const view = new GameView(game, { scheduler, store, cues, platform: options.platform ?? 'Ios' });
   view.init();
 
   /** Runs the clock for ms, a display frame every 16 ms. */
