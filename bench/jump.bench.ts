@@ -36,6 +36,16 @@ const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 const FLIGHTS = 12;
 const FLIGHT_MS = 400;
 
+/**
+ * An empty page with the game page's own viewport: without it a phone's browser lays the page out
+ * 980 px wide, and the minimal page would draw six times the game's pixels.
+ */
+const BARE_PAGE = `<!doctype html><head>${
+  readFileSync(join(import.meta.dirname, '../games/jump2/index.html'), 'utf8').match(
+    /<meta name="viewport"[^>]*>/,
+  )?.[0] ?? ''
+}</head><body style="margin:0;overflow:hidden"></body>`;
+
 /** The page's JavaScript, gzipped, from a build of its own. */
 async function pageScriptKb(): Promise<number> {
   const out = mkdtempSync(join(tmpdir(), 'jump-bench-'));
@@ -412,7 +422,7 @@ async function minimalFrames(
   calls: number,
 ): Promise<MinimalFrames & { cpu: number[] }> {
   const open = async (pieces: number, frames: number) => {
-    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     return page.evaluate(
       ([count, n, jump]) =>
@@ -537,7 +547,7 @@ async function contextAlone(code: string): Promise<void> {
     if (!browser) throw new Error('no browser to trace');
     // As soon after the browser's start as the game's own first run loads its page.
     await browser.startTracing(page, { categories: CONTEXT_TRACE_CATEGORIES });
-    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     await page.evaluate(() =>
       (window as unknown as { jumpMinimal: { makeContext: () => Promise<void> } }).jumpMinimal.makeContext(),
