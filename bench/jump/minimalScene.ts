@@ -10,8 +10,8 @@ import {
 } from 'three';
 import { browserScheduler } from '../../common/scheduler';
 import { Block } from '../../games/jump2/logic/block';
+import { KEPT_BLOCKS } from '../../games/jump2/logic/blockRow';
 import { Bottle } from '../../games/jump2/logic/bottle';
-import { KEPT_BLOCKS } from '../../games/jump2/logic/gamePage';
 import { blockSettings, cellTailConfig } from '../../games/jump2/logic/settings';
 import { Tweens } from '../../games/jump2/logic/tweens';
 import { blockMesh } from '../../games/jump2/view/blockMesh';
