@@ -29,9 +29,22 @@ const FRAME_MS = 16;
 const FRAME_BUDGET_MS = 1000 / 120;
 /** Jump's frame may take at most this many times the minimal page's of the same look. */
 const RATIO_BUDGET = 1.1;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 /** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
 const NEXT_BLOCK_STEP = { x: 0, z: -30 };
+/** Jumps played for the frame figures in each round, and the part of each jump's flight measured (it lands after 440–460 ms). */
+const FLIGHTS = 12;
+const FLIGHT_MS = 400;
+
+/**
+ * An empty page with the game page's own viewport: without it a phone's browser lays the page out
+ * 980 px wide, and the minimal page would draw six times the game's pixels.
+ */
+const BARE_PAGE = `<!doctype html><head>${
+  readFileSync(join(import.meta.dirname, '../games/jump2/index.html'), 'utf8').match(
+    /<meta name="viewport"[^>]*>/,
+  )?.[0] ?? ''
+}</head><body style="margin:0;overflow:hidden"></body>`;
 
 /** The page's JavaScript, gzipped, from a build of its own. */
 async function pageScriptKb(): Promise<number> {
@@ -50,24 +63,29 @@ async function pageScriptKb(): Promise<number> {
   }
 }
 
+/** Where a press of `ms`, held over frames of `FRAME_MS`, lands by the game's own judgement, and on what. */
+function landingOf(from: Point2, current: Point2, next: Point2, ms: number) {
+  const frames = Math.round(ms / FRAME_MS);
+  const depth = (1 - Math.max(0.555, 1 - 0.005 * frames)) * 10;
+  return getHitStatus({
+    velocity: launchVelocity(ms),
+    from: { x: from.x, y: 5 - 0.065 * Math.min(frames, 89), z: from.z },
+    axis: groundAxis(from, next),
+    currentBlock: current,
+    nextBlock: next,
+    squashDepth: depth,
+  });
+}
+
 /**
  * The press, on the frame grid, whose predicted landing is nearest the next block's centre, worked
  * out with the game's own judgement from where the jumper stands.
  */
 function pressFor(from: Point2, current: Point2, next: Point2): { ms: number; landing: Point2 } {
-  const axis = groundAxis(from, next);
   let best = { ms: FRAME_MS, landing: from, distance: Number.POSITIVE_INFINITY };
   for (let frames = 1; frames < 150; frames++) {
     const ms = frames * FRAME_MS;
-    const depth = (1 - Math.max(0.555, 1 - 0.005 * frames)) * 10;
-    const { hit, destination } = getHitStatus({
-      velocity: launchVelocity(ms),
-      from: { x: from.x, y: 5 - 0.065 * Math.min(frames, 89), z: from.z },
-      axis,
-      currentBlock: current,
-      nextBlock: next,
-      squashDepth: depth,
-    });
+    const { hit, destination } = landingOf(from, current, next, ms);
     if (!destination || hit !== HitStatus.HIT_NEXT_BLOCK_CENTER) continue;
     const distance = Math.hypot(destination.x - next.x, destination.z - next.z);
     if (distance < best.distance) best = { ms, landing: destination, distance };
@@ -211,6 +229,8 @@ interface GameFrames {
   all: number[];
   calls: number[];
   cpu: number[];
+  /** Jumps of the play that missed their block (see `playFlights`). */
+  misses: number;
 }
 
 type TraceEvent = FramesTraceEvent & { tdur?: number };
@@ -257,6 +277,69 @@ async function frameThreadTimes(
 }
 
 /**
+ * Plays jumps from block to block, each aimed at the next centre, with every draw of the page's
+ * random source 0.5 (see `NEXT_BLOCK_STEP`): each round plays the same jumps, and every frame
+ * measured in flight is one of a real flight, as the minimal page's are. A press lasts longer on
+ * the page than the pause between its touches (the events wait for a frame), so each press is
+ * timed on the page, the next one shortened by the last one's excess, and the next jump aimed from
+ * where the press timed lands. Returns how many jumps missed.
+ */
+async function playFlights(
+  page: Page,
+  touch: (type: 'touchStart' | 'touchEnd') => Promise<unknown>,
+  tap: (selector: string) => Promise<void>,
+  flying: (on: boolean) => Promise<void>,
+): Promise<number> {
+  let misses = 0;
+  let from: Point2 = { x: -15, z: 0 };
+  let current: Point2 = from;
+  let next: Point2 = { x: 23, z: 0 };
+  let excess = 0;
+  for (let jump = 0; jump < FLIGHTS; jump++) {
+    const aim = pressFor(from, current, next).ms;
+    await page.evaluate(() => {
+      const w = window as unknown as { __press: Promise<number> };
+      w.__press = new Promise((done) =>
+        window.addEventListener(
+          'touchstart',
+          () => {
+            const down = performance.now();
+            window.addEventListener('touchend', () => done(performance.now() - down), { once: true });
+          },
+          { once: true },
+        ),
+      );
+    });
+    await touch('touchStart');
+    await pause(Math.max(0, aim - excess));
+    await touch('touchEnd');
+    await flying(true);
+    await pause(FLIGHT_MS);
+    await flying(false);
+    const held = await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press);
+    excess += held - aim;
+    const { hit, destination } = landingOf(from, current, next, held);
+    if (destination && (hit === HitStatus.HIT_NEXT_BLOCK_CENTER || hit === HitStatus.HIT_NEXT_BLOCK_NORMAL)) {
+      from = destination;
+      current = next;
+      next = { x: next.x + NEXT_BLOCK_STEP.x, z: next.z + NEXT_BLOCK_STEP.z };
+      await pause(800);
+      continue;
+    }
+    // A press that a loaded machine stretched far: the jumper falls after its flight. The game
+    // starts again, out of the frames measured, and play goes on from the first block.
+    misses += 1;
+    await page.locator('.replay.shown').waitFor();
+    await tap('.replay');
+    await pause(1000);
+    from = { x: -15, z: 0 };
+    current = from;
+    next = { x: 23, z: 0 };
+  }
+  return misses;
+}
+
+/**
  * The game's own work per display frame, in real time: its frame callback (squash, flight, landing,
  * trail, tweens and the scene's draw calls) timed around each call, split into the frames in flight
  * and all frames of play, with the draw calls of each frame in flight read from the renderer.
@@ -268,10 +351,13 @@ async function gameFrames(page: Page): Promise<GameFrames> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const play = await page.locator('.play').boundingBox();
-  if (!play) throw new Error('no play button');
-  await touch('touchStart', play.x + play.width / 2, play.y + play.height / 2);
-  await touch('touchEnd');
+  const tap = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not on screen`);
+    await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+    await touch('touchEnd');
+  };
+  await tap('.play');
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
     (window as unknown as { __frames: unknown[] }).__frames.length = 0;
@@ -281,18 +367,11 @@ async function gameFrames(page: Page): Promise<GameFrames> {
       (window as unknown as { __flying: boolean }).__flying = value;
       performance.mark(value ? 'jump-flight' : 'jump-flown');
     }, on);
+  let misses = 0;
   const cpu = await frameThreadTimes(
     page,
     async () => {
-      for (const ms of [500, 450, 600, 500, 550, 500]) {
-        await touch('touchStart');
-        await pause(ms);
-        await touch('touchEnd');
-        await flying(true);
-        await pause(500);
-        await flying(false);
-        await pause(700);
-      }
+      misses = await playFlights(page, touch, tap, flying);
     },
     { from: 'jump-flight', to: 'jump-flown' },
   );
@@ -305,6 +384,7 @@ async function gameFrames(page: Page): Promise<GameFrames> {
     all: frames.map(([time]) => time),
     calls: inFlight.map(([, , calls]) => calls),
     cpu,
+    misses,
   };
 }
 
@@ -332,18 +412,22 @@ function timeFrames(): void {
     });
 }
 
-/** The minimal page of the same look (bench/jump/minimalScene.ts) in the same browser, drawing as many calls per frame. */
+/**
+ * The minimal page of the same look (bench/jump/minimalScene.ts) in the same browser: the blocks
+ * the game shows in its last jump's flight, where it shows them, and as many draw calls per frame.
+ */
 async function minimalFrames(
   page: Page,
   code: string,
   calls: number,
 ): Promise<MinimalFrames & { cpu: number[] }> {
   const open = async (pieces: number, frames: number) => {
-    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     return page.evaluate(
-      ([count, n]) => (window as unknown as { jumpMinimal: { run: typeof run } }).jumpMinimal.run(count, n),
-      [pieces, frames] as const,
+      ([count, n, jump]) =>
+        (window as unknown as { jumpMinimal: { run: typeof run } }).jumpMinimal.run(count, n, jump),
+      [pieces, frames, FLIGHTS] as const,
     );
   };
   // What one trail piece adds to a frame's draw calls.
@@ -375,6 +459,10 @@ async function frameAgainstMinimal(): Promise<void> {
   const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
   return onAndroidPhone(async (page) => {
     await page.addInitScript(timeFrames);
+    // The same blocks in every round, for `flightPresses`.
+    await page.addInitScript(() => {
+      Math.random = () => 0.5;
+    });
     const line = (label: string, times: number[]) =>
       `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
       `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
@@ -388,7 +476,7 @@ async function frameAgainstMinimal(): Promise<void> {
       const ratio = typical(game.cpu) / typical(minimal.cpu);
       ratios.push(ratio);
       console.log(
-        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls); ` +
+        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
           `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
           `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
       );
@@ -459,7 +547,7 @@ async function contextAlone(code: string): Promise<void> {
     if (!browser) throw new Error('no browser to trace');
     // As soon after the browser's start as the game's own first run loads its page.
     await browser.startTracing(page, { categories: CONTEXT_TRACE_CATEGORIES });
-    await page.setContent('<!doctype html><body style="margin:0;overflow:hidden"></body>');
+    await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     await page.evaluate(() =>
       (window as unknown as { jumpMinimal: { makeContext: () => Promise<void> } }).jumpMinimal.makeContext(),

@@ -10,6 +10,7 @@ import {
 } from 'three';
 import { browserScheduler } from '../../common/scheduler';
 import { Block } from '../../games/jump2/logic/block';
+import { KEPT_BLOCKS } from '../../games/jump2/logic/blockRow';
 import { Bottle } from '../../games/jump2/logic/bottle';
 import { blockSettings, cellTailConfig } from '../../games/jump2/logic/settings';
 import { Tweens } from '../../games/jump2/logic/tweens';
@@ -25,13 +26,36 @@ export interface MinimalFrames {
   calls: number[];
 }
 
+/** A block laid in play: the first two, then those the bench's play lays, 14 wide and 30 apart along −z. */
+interface Laid {
+  type: 'cuboid' | 'cylinder';
+  size: number;
+  x: number;
+  z: number;
+}
+
+/** The blocks in the game's scene during the flight of jump `jump` (from 1) of that play. */
+function laidBlocks(jump: number): Laid[] {
+  const laid: Laid[] = [
+    { type: 'cuboid', size: blockSettings.width, x: -15, z: 0 },
+    { type: 'cylinder', size: blockSettings.width, x: 23, z: 0 },
+  ];
+  for (let i = 1; i < jump; i++) {
+    const last = laid[laid.length - 1] as Laid;
+    laid.push({ type: 'cylinder', size: 14, x: last.x, z: last.z - 30 });
+  }
+  return laid.slice(-KEPT_BLOCKS);
+}
+
 /**
  * The jump game's look and nothing else: the same renderer settings, camera, lights and shadow map,
- * background and shadow ground, the first two blocks and the jumper flying its first jump, and
- * `pieces` trail-like planes beside it so that a frame makes as many draw calls as the game's.
- * Each frame moves the jumper and draws; no game logic, tweens or page controls run.
+ * background and shadow ground, the blocks the game shows in the flight of jump `jump` of the
+ * benchmark's play, each where the game puts it, and the jumper flying that jump with the camera,
+ * light and ground over the middle of it as the game has them, and `pieces` trail-like planes
+ * beside it so that a frame makes as many draw calls as the game's. Each frame moves the jumper and
+ * draws; no game logic, tweens or page controls run.
  */
-export function run(pieces: number, frames: number): Promise<MinimalFrames> {
+export function run(pieces: number, frames: number, jump = 1): Promise<MinimalFrames> {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const canvas = document.createElement('canvas');
@@ -39,11 +63,16 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
   const renderer = gameRenderer(canvas);
   renderer.setSize(width, height);
 
+  const laid = laidBlocks(jump);
+  const from = laid[laid.length - 2] as Laid;
+  const to = laid[laid.length - 1] as Laid;
+  const focus = { x: (from.x + to.x) / 2, z: (from.z + to.z) / 2 };
   const scene = new Scene();
   const half = (frustumSize * height) / width;
   const camera = new OrthographicCamera(-frustumSize, frustumSize, half, -half, -100, 85);
   camera.position.set(CAMERA_OFFSET.x, CAMERA_OFFSET.y, CAMERA_OFFSET.z);
   camera.lookAt(0, 0, 0);
+  camera.position.set(focus.x + CAMERA_OFFSET.x, CAMERA_OFFSET.y, focus.z + CAMERA_OFFSET.z);
   scene.add(camera);
   const background = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0xd7dbe6 }));
   background.position.z = -84;
@@ -52,7 +81,8 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
 
   scene.add(new AmbientLight(0xffffff, 0.8 * Math.PI));
   const light = new DirectionalLight(0xffffff, 0.3 * Math.PI);
-  light.position.set(LIGHT_OFFSET.x, LIGHT_OFFSET.y, LIGHT_OFFSET.z);
+  light.position.set(focus.x + LIGHT_OFFSET.x, LIGHT_OFFSET.y, focus.z + LIGHT_OFFSET.z);
+  light.target.position.set(focus.x, 0, focus.z);
   light.castShadow = true;
   const frame = shadowFrame({ halfWidth: frustumSize, halfHeight: half }, CAMERA_OFFSET, LIGHT_OFFSET);
   light.shadow.mapSize.set(frame.width, frame.height);
@@ -69,18 +99,15 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
 
   const ground = new Mesh(new PlaneGeometry(200, 200), new ShadowMaterial({ color: 0x000000, opacity: 0.3 }));
   ground.rotation.x = -Math.PI / 2;
-  ground.position.y = -5;
+  ground.position.set(focus.x, -5, focus.z);
   ground.receiveShadow = true;
   scene.add(ground);
 
   const tweens = new Tweens(() => performance.now());
-  for (const [type, x] of [
-    ['cuboid', -15],
-    ['cylinder', 23],
-  ] as const) {
-    scene.add(
-      blockMesh(new Block(tweens, () => 0, { type, look: 'color', size: blockSettings.width, x, z: 0 })),
-    );
+  for (const { type, size, x, z } of laid) {
+    const mesh = blockMesh(new Block(tweens, () => 0, { type, look: 'color', size, x, z }));
+    mesh.position.set(x, 0, z);
+    scene.add(mesh);
   }
   const bottle = new Bottle(browserScheduler(), tweens, () => 0);
   const jumper = new BottleMesh(bottle);
@@ -99,9 +126,13 @@ export function run(pieces: number, frames: number): Promise<MinimalFrames> {
   return new Promise((done) => {
     const step = () => {
       const started = performance.now();
-      // The first jump's flight, from the first block to the second, over and over.
+      // The jump's flight, from the last block but one to the last, over and over.
       const t = (times.length % 30) / 30;
-      const at = { x: -15 + 38 * t, y: 5 + 60 * t * (1 - t), z: 0 };
+      const at = {
+        x: from.x + (to.x - from.x) * t,
+        y: 5 + 60 * t * (1 - t),
+        z: from.z + (to.z - from.z) * t,
+      };
       Object.assign(bottle.position, at);
       jumper.sync();
       trail.forEach((piece, i) => {

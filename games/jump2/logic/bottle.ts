@@ -76,6 +76,8 @@ export class Bottle {
   readonly popup: ScorePopup = { text: '', visible: false, y: POPUP_FROM, opacity: 1 };
 
   private gatherTimers: TimerHandle[] = [];
+  /** The particles' running tweens, stopped when the particles are put away. */
+  private particleTweens: TweenHandle[] = [];
   private dropIn: TweenHandle | null = null;
 
   constructor(
@@ -264,7 +266,9 @@ export class Bottle {
         if (particle.state !== 'gather') return;
         particle.visible = true;
         const size = 0.8 + r();
-        this.tweens.to(particle, { scale: size, x: r() * sx, y: 2.5 * r(), z: r() * sz }, 0.5 + 0.4 * r());
+        this.particleTweens.push(
+          this.tweens.to(particle, { scale: size, x: r() * sx, y: 2.5 * r(), z: r() * sz }, 0.5 + 0.4 * r()),
+        );
       }, 500 * r()),
     );
   }
@@ -279,19 +283,27 @@ export class Bottle {
       this.scheduler.setTimeout(() => {
         if (particle.state !== 'scatter') return;
         particle.visible = true;
-        this.tweens.to(particle, { scale: 0.2, x: 2 * x, y: 2 + 2.5 * r(), z: 2 * z }, 0.3 + 0.2 * r(), {
-          onComplete: () => {
-            particle.visible = false;
-            particle.state = 'idle';
-          },
-        });
+        this.particleTweens.push(
+          this.tweens.to(particle, { scale: 0.2, x: 2 * x, y: 2 + 2.5 * r(), z: 2 * z }, 0.3 + 0.2 * r(), {
+            onComplete: () => {
+              particle.visible = false;
+              particle.state = 'idle';
+            },
+          }),
+        );
       }, 500 * r());
     }
   }
 
+  /**
+   * Hides every particle. Their tweens stop too: a hidden particle's movement shows nowhere, and each
+   * gather or scatter sets every moved value anew before it shows again.
+   */
   resetParticles(): void {
     for (const timer of this.gatherTimers) this.scheduler.clearTimeout(timer);
     this.gatherTimers = [];
+    for (const tween of this.particleTweens) tween.stop();
+    this.particleTweens = [];
     for (const particle of this.particles) {
       particle.state = 'idle';
       particle.visible = false;

@@ -73,7 +73,7 @@ export class Tweens {
   }
 
   update(time: number): void {
-    if (this.pending.length > 0) {
+    if (this.pending.some((entry) => entry.due <= time || entry.cancelled)) {
       const due = this.pending.filter((entry) => entry.due <= time);
       this.pending = this.pending.filter((entry) => entry.due > time && !entry.cancelled);
       for (const entry of due) if (!entry.cancelled) entry.begin(entry.due);

@@ -83,6 +83,8 @@ export class BottleMesh {
       const mesh = new Mesh(square, looks[particle.picture]);
       mesh.rotation.set(-Math.PI / 4, -Math.PI / 5, -Math.PI / 5);
       mesh.visible = false;
+      // Hidden most of the time: a particle's matrix is worked out only while it shows.
+      mesh.matrixAutoUpdate = false;
       this.particles.push(mesh);
       this.object.add(mesh);
     }
@@ -110,6 +112,7 @@ export class BottleMesh {
       if (!particle.visible) return;
       mesh.position.set(particle.x, particle.y, particle.z);
       mesh.scale.setScalar(particle.scale);
+      mesh.updateMatrix();
     });
     const popup = this.popup.object;
     popup.visible = b.popup.visible;

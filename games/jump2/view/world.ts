@@ -16,6 +16,7 @@ import { Block, type BlockLook, type BlockType } from '../logic/block';
 import type { GamePage } from '../logic/gamePage';
 import type { Point2 } from '../logic/physics';
 import { blockSettings, cellTailConfig } from '../logic/settings';
+import type { TrailPiece } from '../logic/trail';
 import { Tweens } from '../logic/tweens';
 import { blockMesh, disposeObject } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
@@ -74,7 +75,11 @@ export class World {
   private readonly background: Mesh;
   private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
+  private blockList: Block[] = [];
   private readonly trail: Mesh[] = [];
+  /** The place each trail mesh was last laid at, by the piece's own record of it. */
+  private readonly trailLaid: Array<TrailPiece['position'] | undefined> = [];
+  private readonly facing = new Vector3();
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
   private focus: Point2 = { x: 0, z: 0 };
@@ -205,14 +210,19 @@ export class World {
   }
 
   private syncBlocks(): void {
-    const live = new Set(this.game.blockRow.blocks);
-    for (const [block, mesh] of this.blocks) {
-      if (live.has(block)) continue;
-      this.scene.remove(mesh);
-      disposeObject(mesh);
-      this.blocks.delete(block);
+    const blocks = this.game.blockRow.blocks;
+    // The game adds blocks to its list and drops old ones by making a new list: only then do meshes come or go.
+    if (blocks !== this.blockList || blocks.length !== this.blocks.size) {
+      this.blockList = blocks;
+      const live = new Set(blocks);
+      for (const [block, mesh] of this.blocks) {
+        if (live.has(block)) continue;
+        this.scene.remove(mesh);
+        disposeObject(mesh);
+        this.blocks.delete(block);
+      }
     }
-    for (const block of this.game.blockRow.blocks) {
+    for (const block of blocks) {
       let mesh = this.blocks.get(block);
       if (!mesh) {
         mesh = blockMesh(block);
@@ -229,22 +239,29 @@ export class World {
     while (this.trail.length < pieces.length) {
       const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
       mesh.visible = false;
-      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it is laid, not in every frame.
+      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it changes, not in every frame.
       mesh.matrixAutoUpdate = false;
       this.trail.push(mesh);
+      this.trailLaid.push(undefined);
       this.scene.add(mesh);
     }
-    const facing = new Vector3();
     pieces.forEach((piece, i) => {
       const mesh = this.trail[i];
       if (!mesh) return;
       mesh.visible = piece.visible;
       if (!piece.visible) return;
-      mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
-      // The turn towards the facing point is taken from the piece's place in the world.
-      mesh.updateMatrix();
-      mesh.lookAt(facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
-      mesh.rotateY(Math.PI / 2);
+      // A piece laid anew gets a new place: only then is its turn worked out; after that it only shrinks.
+      if (this.trailLaid[i] !== piece.position) {
+        this.trailLaid[i] = piece.position;
+        mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
+        mesh.scale.y = 1;
+        // The turn towards the facing point is taken from the piece's place in the world.
+        mesh.updateMatrix();
+        mesh.lookAt(this.facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
+        mesh.rotateY(Math.PI / 2);
+      } else if (mesh.scale.y === piece.scaleY) {
+        return;
+      }
       mesh.scale.y = piece.scaleY;
       mesh.updateMatrix();
     });
