@@ -537,8 +537,8 @@ const CONTEXT_TRACE_CATEGORIES = [
 
 /**
  * A fresh browser's first WebGL context, made by a page that does nothing else: the game's own
- * renderer made in one task, the canvas sized and the context asked in the next (see
- * `makeContext`), traced. A fresh browser starts its software GPU for the first context it is
+ * context made in one task, its renderer in the next, the canvas sized and the context asked in a
+ * third (see `makeContext`), traced. A fresh browser starts its software GPU for the first context it is
  * asked for, whatever the page.
  */
 async function contextAlone(code: string): Promise<void> {

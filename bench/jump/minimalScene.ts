@@ -18,7 +18,7 @@ import { blockMesh } from '../../games/jump2/view/blockMesh';
 import { BottleMesh } from '../../games/jump2/view/bottleMesh';
 import { CAMERA_OFFSET, frustumSize, LIGHT_OFFSET } from '../../games/jump2/view/cameraRig';
 import { shadowFrame } from '../../games/jump2/view/shadowFrame';
-import { gameRenderer, trailMaterial } from '../../games/jump2/view/world';
+import { gameContext, gameRenderer, trailMaterial } from '../../games/jump2/view/world';
 
 /** Milliseconds inside each frame callback, and the draw calls of that frame. */
 export interface MinimalFrames {
@@ -149,19 +149,22 @@ export function run(pieces: number, frames: number, jump = 1): Promise<MinimalFr
 }
 
 /**
- * Only what the game does first with WebGL: make its renderer (and with it the context) in one
- * task, then size the canvas and ask the context a question, which waits for it, in the next.
+ * Only what the game does first with WebGL: make its context in one task, its renderer on it in the
+ * next, then size the canvas and ask the context a question, which waits for it, in a third.
  */
 export function makeContext(): Promise<void> {
   return new Promise((done) => {
     setTimeout(() => {
       const canvas = document.createElement('canvas');
       document.body.appendChild(canvas);
-      const renderer = gameRenderer(canvas);
+      const context = gameContext(canvas);
       setTimeout(() => {
-        renderer.setSize(window.innerWidth, window.innerHeight);
-        renderer.getContext().getError();
-        done();
+        const renderer = gameRenderer(canvas, context);
+        setTimeout(() => {
+          renderer.setSize(window.innerWidth, window.innerHeight);
+          renderer.getContext().getError();
+          done();
+        }, 0);
       }, 0);
     }, 0);
   });

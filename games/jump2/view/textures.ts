@@ -7,7 +7,9 @@ function canvas(width: number, height: number): [HTMLCanvasElement, CanvasRender
   const element = document.createElement('canvas');
   element.width = width;
   element.height = height;
-  const context = element.getContext('2d');
+  // Drawn by the CPU: a picture drawn once and uploaded needs no GPU canvas, whose drawing would
+  // hold the GPU (and every call of the page's waiting on it) while it first builds its shaders.
+  const context = element.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas');
   return [element, context];
 }

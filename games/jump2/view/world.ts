@@ -40,14 +40,31 @@ export function trailMaterial(): MeshBasicMaterial {
   });
 }
 
-/** The game's renderer: antialiased, high precision, the drawing kept, soft shadows, local clipping. */
-export function gameRenderer(canvas: HTMLCanvasElement): WebGLRenderer {
-  const renderer = new WebGLRenderer({
-    canvas,
+/**
+ * The game's WebGL 2 context, antialiased and with its drawing kept, or null where the device has
+ * none. Made on its own, the context's creation (which waits for the GPU) and the renderer's set-up
+ * can go in tasks of their own.
+ */
+export function gameContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | null {
+  return canvas.getContext('webgl2', {
+    alpha: true,
+    depth: true,
+    stencil: false,
     antialias: true,
-    precision: 'highp',
+    premultipliedAlpha: true,
     preserveDrawingBuffer: true,
+    powerPreference: 'default',
+    failIfMajorPerformanceCaveat: false,
   });
+}
+
+/** The game's renderer on its context: high precision, soft shadows, local clipping. */
+export function gameRenderer(canvas: HTMLCanvasElement, context = gameContext(canvas)): WebGLRenderer {
+  if (!context) throw new Error('This device has no WebGL 2 context.');
+  const renderer = new WebGLRenderer({ canvas, context, precision: 'highp' });
+  // A renderer handed its context clears to that context's alpha, which is there for the page's
+  // compositing: the view itself is opaque.
+  renderer.setClearAlpha(1);
   renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
   renderer.shadowMap.enabled = true;
   renderer.shadowMap.type = PCFShadowMap;
@@ -92,11 +109,12 @@ export class World {
 
   constructor(
     canvas: HTMLCanvasElement,
+    context: WebGL2RenderingContext,
     private readonly game: GamePage,
     private readonly options: WorldOptions,
   ) {
     this.tweens = new Tweens(() => game.lastFrameTime);
-    this.renderer = gameRenderer(canvas);
+    this.renderer = gameRenderer(canvas, context);
 
     this.rig = new CameraRig(this.scene, this.tweens, options.landscape);
     this.camera = this.rig.camera;
