@@ -422,6 +422,9 @@ async function minimalFrames(
   calls: number,
 ): Promise<MinimalFrames & { cpu: number[] }> {
   const open = async (pieces: number, frames: number) => {
+    // A page of its own: content set over the game's page would keep the game's window, and with it
+    // the game's frame loop, drawing beside the minimal page in every frame measured.
+    await page.goto('about:blank');
     await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     return page.evaluate(
