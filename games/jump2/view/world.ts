@@ -93,9 +93,10 @@ export class World {
   private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
   private blockList: Block[] = [];
-  private readonly trail: Mesh[] = [];
-  /** The place each trail mesh was last laid at, by the piece's own record of it. */
-  private readonly trailLaid: Array<TrailPiece['position'] | undefined> = [];
+  /** Each trail piece's mesh, and the laying of the piece it was placed for. */
+  private readonly trail = new Map<TrailPiece, { mesh: Mesh; laid: number }>();
+  /** The pieces whose meshes are in the scene: the shown ones as of the last frame. */
+  private readonly trailDrawn: TrailPiece[] = [];
   private readonly facing = new Vector3();
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
@@ -252,25 +253,23 @@ export class World {
     }
   }
 
+  /**
+   * Only the shown pieces' meshes are in the scene: the pooled ones would be walked by every frame's
+   * draw for nothing. A laid piece never moves, so its turn is worked out once, as it is laid;
+   * after that only its height scale changes.
+   */
   private syncTrail(): void {
-    const pieces = this.game.tail.pieces;
-    while (this.trail.length < pieces.length) {
-      const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
-      mesh.visible = false;
-      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it changes, not in every frame.
-      mesh.matrixAutoUpdate = false;
-      this.trail.push(mesh);
-      this.trailLaid.push(undefined);
-      this.scene.add(mesh);
+    for (const piece of this.trailDrawn) {
+      if (!piece.visible) this.scene.remove(this.trailMesh(piece).mesh);
     }
-    pieces.forEach((piece, i) => {
-      const mesh = this.trail[i];
-      if (!mesh) return;
-      mesh.visible = piece.visible;
-      if (!piece.visible) return;
-      // A piece laid anew gets a new place: only then is its turn worked out; after that it only shrinks.
-      if (this.trailLaid[i] !== piece.position) {
-        this.trailLaid[i] = piece.position;
+    this.trailDrawn.length = 0;
+    for (const piece of this.game.tail.shown) {
+      this.trailDrawn.push(piece);
+      const drawn = this.trailMesh(piece);
+      const mesh = drawn.mesh;
+      if (mesh.parent === null) this.scene.add(mesh);
+      if (drawn.laid !== piece.laid) {
+        drawn.laid = piece.laid;
         mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
         mesh.scale.y = 1;
         // The turn towards the facing point is taken from the piece's place in the world.
@@ -278,10 +277,22 @@ export class World {
         mesh.lookAt(this.facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
         mesh.rotateY(Math.PI / 2);
       } else if (mesh.scale.y === piece.scaleY) {
-        return;
+        continue;
       }
       mesh.scale.y = piece.scaleY;
       mesh.updateMatrix();
-    });
+    }
+  }
+
+  private trailMesh(piece: TrailPiece): { mesh: Mesh; laid: number } {
+    let drawn = this.trail.get(piece);
+    if (!drawn) {
+      const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
+      // A piece's matrix is worked out when it changes, not in every frame.
+      mesh.matrixAutoUpdate = false;
+      drawn = { mesh, laid: 0 };
+      this.trail.set(piece, drawn);
+    }
+    return drawn;
   }
 }
