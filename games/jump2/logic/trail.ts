@@ -1,6 +1,8 @@
 import { cellTailConfig, type Vec3 } from './settings';
 
 export interface TrailPiece {
+  /** The piece's place in `TailSystem.pieces`. */
+  readonly index: number;
   /** Where the piece stands; set anew each time it is laid. */
   readonly position: Vec3;
   /** The point the piece faces before its quarter turn about its own vertical. */
@@ -48,6 +50,7 @@ export class TailSystem {
 
   private make(): TrailPiece {
     const piece: TrailPiece = {
+      index: this.pieces.length,
       position: { x: 0, y: 0, z: 0 },
       facing: { x: 0, y: 0, z: 0 },
       scaleY: 1,

@@ -8,7 +8,6 @@ import {
   PlaneGeometry,
   Scene,
   ShadowMaterial,
-  Vector3,
   WebGLRenderer,
 } from 'three';
 import type { Scheduler } from '../../../common/scheduler';
@@ -23,6 +22,7 @@ import { BottleMesh } from './bottleMesh';
 import { CAMERA_OFFSET, CameraRig } from './cameraRig';
 import { inView } from './inView';
 import { warmShaders } from './shaderWarmup';
+import { TrailMesh } from './trailMesh';
 
 /**
  * The trail's pieces: white, 30 % opaque, seen from both sides. A flat piece shows one side at a
@@ -93,11 +93,12 @@ export class World {
   private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
   private blockList: Block[] = [];
-  /** Each trail piece's mesh, and the laying of the piece it was placed for. */
-  private readonly trail = new Map<TrailPiece, { mesh: Mesh; laid: number }>();
+  /** The meshes of `blockList`, in its order. */
+  private blockMeshes: Group[] = [];
+  /** Each trail piece's mesh, by the piece's index. */
+  private readonly trail: TrailMesh[] = [];
   /** The pieces whose meshes are in the scene: the shown ones as of the last frame. */
   private readonly trailDrawn: TrailPiece[] = [];
-  private readonly facing = new Vector3();
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
   private focus: Point2 = { x: 0, z: 0 };
@@ -231,26 +232,34 @@ export class World {
   private syncBlocks(): void {
     const blocks = this.game.blockRow.blocks;
     // The game adds blocks to its list and drops old ones by making a new list: only then do meshes come or go.
-    if (blocks !== this.blockList || blocks.length !== this.blocks.size) {
-      this.blockList = blocks;
-      const live = new Set(blocks);
-      for (const [block, mesh] of this.blocks) {
-        if (live.has(block)) continue;
-        this.scene.remove(mesh);
-        disposeObject(mesh);
-        this.blocks.delete(block);
-      }
+    if (blocks !== this.blockList || blocks.length !== this.blockMeshes.length) this.matchBlocks(blocks);
+    for (let i = 0; i < blocks.length; i++) {
+      const { position, drawScale } = blocks[i] as Block;
+      const mesh = this.blockMeshes[i] as Group;
+      mesh.position.set(position.x, position.y, position.z);
+      mesh.scale.y = drawScale.y;
     }
-    for (const block of blocks) {
+  }
+
+  /** Frees the meshes of blocks the game dropped and makes those of new ones, in the game's order. */
+  private matchBlocks(blocks: Block[]): void {
+    this.blockList = blocks;
+    const live = new Set(blocks);
+    for (const [block, mesh] of this.blocks) {
+      if (live.has(block)) continue;
+      this.scene.remove(mesh);
+      disposeObject(mesh);
+      this.blocks.delete(block);
+    }
+    this.blockMeshes = blocks.map((block) => {
       let mesh = this.blocks.get(block);
       if (!mesh) {
         mesh = blockMesh(block);
         this.blocks.set(block, mesh);
         this.scene.add(mesh);
       }
-      mesh.position.set(block.position.x, block.position.y, block.position.z);
-      mesh.scale.y = block.drawScale.y;
-    }
+      return mesh;
+    });
   }
 
   /**
@@ -266,32 +275,21 @@ export class World {
     for (const piece of this.game.tail.shown) {
       this.trailDrawn.push(piece);
       const drawn = this.trailMesh(piece);
-      const mesh = drawn.mesh;
-      if (mesh.parent === null) this.scene.add(mesh);
+      if (drawn.mesh.parent === null) this.scene.add(drawn.mesh);
       if (drawn.laid !== piece.laid) {
         drawn.laid = piece.laid;
-        mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
-        mesh.scale.y = 1;
-        // The turn towards the facing point is taken from the piece's place in the world.
-        mesh.updateMatrix();
-        mesh.lookAt(this.facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
-        mesh.rotateY(Math.PI / 2);
-      } else if (mesh.scale.y === piece.scaleY) {
-        continue;
+        drawn.lay(piece.position, piece.facing, piece.scaleY);
+      } else {
+        drawn.shrink(piece.scaleY);
       }
-      mesh.scale.y = piece.scaleY;
-      mesh.updateMatrix();
     }
   }
 
-  private trailMesh(piece: TrailPiece): { mesh: Mesh; laid: number } {
-    let drawn = this.trail.get(piece);
+  private trailMesh(piece: TrailPiece): TrailMesh {
+    let drawn = this.trail[piece.index];
     if (!drawn) {
-      const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
-      // A piece's matrix is worked out when it changes, not in every frame.
-      mesh.matrixAutoUpdate = false;
-      drawn = { mesh, laid: 0 };
-      this.trail.set(piece, drawn);
+      drawn = new TrailMesh(new Mesh(this.trailGeometry, this.trailMaterial));
+      this.trail[piece.index] = drawn;
     }
     return drawn;
   }
