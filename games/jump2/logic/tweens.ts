@@ -38,6 +38,9 @@ export class Tweens {
   /** Running tweens in the order they began; a stopped one stays until the next step passes it. */
   private running: Array<Tween<object>> = [];
   private pending: Pending[] = [];
+  /** The earliest due time among the pending tweens, and whether one was cancelled since the last look. */
+  private nextDue = Number.POSITIVE_INFINITY;
+  private cancelled = false;
   /** Whether a step is going through `running` (a tween stopped then is let go by the step). */
   private stepping = false;
 
@@ -68,16 +71,18 @@ export class Tweens {
     }
     const entry: Pending = { due: this.now() + delay, begin, cancelled: false };
     this.pending.push(entry);
+    this.nextDue = Math.min(this.nextDue, entry.due);
     return {
       stop: () => {
         entry.cancelled = true;
+        this.cancelled = true;
         tween?.stop();
       },
     };
   }
 
   update(time: number): void {
-    if (this.pending.length > 0) this.beginDue(time);
+    if (this.pending.length > 0 && (time >= this.nextDue || this.cancelled)) this.beginDue(time);
     const running = this.running;
     if (running.length === 0) return;
     // A tween begun by a completion during the step is added at the end and stepped in this pass too.
@@ -94,15 +99,13 @@ export class Tweens {
 
   /** Begins the delayed tweens whose time has come, at their own due time, and drops cancelled ones. */
   private beginDue(time: number): void {
-    const pending = this.pending;
-    let settled = false;
-    for (let i = 0; i < pending.length && !settled; i++) {
-      const entry = pending[i] as Pending;
-      settled = entry.due <= time || entry.cancelled;
-    }
-    if (!settled) return;
-    const due = pending.filter((entry) => entry.due <= time);
-    this.pending = pending.filter((entry) => entry.due > time && !entry.cancelled);
+    const due = this.pending.filter((entry) => entry.due <= time);
+    this.pending = this.pending.filter((entry) => entry.due > time && !entry.cancelled);
+    this.nextDue = this.pending.reduce(
+      (soonest, entry) => Math.min(soonest, entry.due),
+      Number.POSITIVE_INFINITY,
+    );
+    this.cancelled = false;
     for (const entry of due) if (!entry.cancelled) entry.begin(entry.due);
   }
 
@@ -121,6 +124,8 @@ export class Tweens {
   clear(): void {
     const pending = this.pending.filter((entry) => !entry.cancelled).sort((a, b) => a.due - b.due);
     this.pending = [];
+    this.nextDue = Number.POSITIVE_INFINITY;
+    this.cancelled = false;
     for (const entry of pending) entry.begin(entry.due);
     const running = this.running;
     this.running = [];

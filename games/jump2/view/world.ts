@@ -72,6 +72,16 @@ export function gameRenderer(canvas: HTMLCanvasElement, context = gameContext(ca
   return renderer;
 }
 
+/**
+ * A scene that never moves itself: a frame then works out the world matrix of only what moved (an
+ * object that works out its own matrix in every frame, or one told that it changed), not of everything.
+ */
+function stillScene(): Scene {
+  const scene = new Scene();
+  scene.matrixAutoUpdate = false;
+  return scene;
+}
+
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -84,7 +94,7 @@ export interface WorldOptions {
 /** The game's 3D world: renderer, camera, lights, background, shadow ground, blocks, jumper and trail. */
 export class World {
   readonly renderer: WebGLRenderer;
-  readonly scene = new Scene();
+  readonly scene = stillScene();
   readonly camera: OrthographicCamera;
   private readonly tweens: Tweens;
   private readonly rig: CameraRig;
@@ -236,8 +246,12 @@ export class World {
     for (let i = 0; i < blocks.length; i++) {
       const { position, drawScale } = blocks[i] as Block;
       const mesh = this.blockMeshes[i] as Group;
-      mesh.position.set(position.x, position.y, position.z);
+      const at = mesh.position;
+      if (at.x === position.x && at.y === position.y && at.z === position.z && mesh.scale.y === drawScale.y)
+        continue;
+      at.set(position.x, position.y, position.z);
       mesh.scale.y = drawScale.y;
+      mesh.updateMatrix();
     }
   }
 
@@ -255,6 +269,12 @@ export class World {
       let mesh = this.blocks.get(block);
       if (!mesh) {
         mesh = blockMesh(block);
+        // A block's bands never move within it, and the block itself only as it drops in, squashes
+        // or rebounds: their matrices are worked out when they change, not in every frame.
+        mesh.traverse((part) => {
+          part.matrixAutoUpdate = false;
+          part.updateMatrix();
+        });
         this.blocks.set(block, mesh);
         this.scene.add(mesh);
       }
