@@ -84,7 +84,8 @@ export class TailSystem {
   private age(dt: number): void {
     const shown = this.live;
     let kept = 0;
-    for (const piece of shown) {
+    for (let i = 0; i < shown.length; i++) {
+      const piece = shown[i] as TrailPiece;
       piece.age += dt;
       const scale = piece.scaleY - dt / cellTailConfig.duration;
       if (scale <= 0 || piece.age >= cellTailConfig.duration) {

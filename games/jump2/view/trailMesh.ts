@@ -1,5 +1,6 @@
 import { Matrix4, type Mesh, Object3D, Vector3 } from 'three';
 import type { Vec3 } from '../logic/settings';
+import type { TrailPiece } from '../logic/trail';
 
 const eye = new Vector3();
 const at = new Vector3();
@@ -12,13 +13,23 @@ const turn = new Matrix4();
  */
 export class TrailMesh {
   /** The piece's laying that the mesh was placed for. */
-  laid = 0;
+  private laid = 0;
   private scaleY = Number.NaN;
   /** The piece's own vertical in the world, which its height scale stretches. */
   private readonly vertical = new Vector3();
 
   constructor(readonly mesh: Mesh) {
     mesh.matrixAutoUpdate = false;
+  }
+
+  /** Brings the mesh in line with its piece: placed anew if the piece was laid again since, else only its height. */
+  follow(piece: TrailPiece): void {
+    if (this.laid === piece.laid) {
+      this.shrink(piece.scaleY);
+      return;
+    }
+    this.laid = piece.laid;
+    this.lay(piece.position, piece.facing, piece.scaleY);
   }
 
   lay(position: Vec3, facing: Vec3, scaleY: number): void {

@@ -288,20 +288,19 @@ export class World {
    * after that only its height scale changes.
    */
   private syncTrail(): void {
-    for (const piece of this.trailDrawn) {
+    const drawn = this.trailDrawn;
+    for (let i = 0; i < drawn.length; i++) {
+      const piece = drawn[i] as TrailPiece;
       if (!piece.visible) this.scene.remove(this.trailMesh(piece).mesh);
     }
-    this.trailDrawn.length = 0;
-    for (const piece of this.game.tail.shown) {
-      this.trailDrawn.push(piece);
-      const drawn = this.trailMesh(piece);
-      if (drawn.mesh.parent === null) this.scene.add(drawn.mesh);
-      if (drawn.laid !== piece.laid) {
-        drawn.laid = piece.laid;
-        drawn.lay(piece.position, piece.facing, piece.scaleY);
-      } else {
-        drawn.shrink(piece.scaleY);
-      }
+    drawn.length = 0;
+    const shown = this.game.tail.shown;
+    for (let i = 0; i < shown.length; i++) {
+      const piece = shown[i] as TrailPiece;
+      drawn.push(piece);
+      const trail = this.trailMesh(piece);
+      if (trail.mesh.parent === null) this.scene.add(trail.mesh);
+      trail.follow(piece);
     }
   }
 
