@@ -456,7 +456,8 @@ function typical(times: number[]): number {
 /**
  * Jump's frame beside a minimal three.js page of the same look, in the same browser, five times
  * over (a loaded machine moves single figures a lot, so the median of the five ratios is the figure): the ratio of their typical frame callbacks says what the game adds to drawing its picture,
- * whichever renderer the browser uses.
+ * whichever renderer the browser uses. Rounds take turns, game then minimal page, so each round's
+ * game is set against the minimal page's frames of the turns before and after it.
  */
 async function frameAgainstMinimal(): Promise<void> {
   const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
@@ -471,12 +472,18 @@ async function frameAgainstMinimal(): Promise<void> {
       `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
       `max ${Math.max(...times).toFixed(2)} ms`;
     const ratios: number[] = [];
+    // The minimal page's frames of the round before, measured just before this round's game.
+    let before: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const game = await gameFrames(page);
       const calls = quantile(game.calls, 0.5);
       const minimal = await minimalFrames(page, code, calls);
       const p99 = quantile(game.inFlight, 0.99);
-      const ratio = typical(game.cpu) / typical(minimal.cpu);
+      // The game's frames set against the minimal page's from either side of them, so that a change
+      // of the shared machine's load in the half minute of a round moves both sides alike.
+      const around = [...before, ...minimal.cpu];
+      const ratio = typical(game.cpu) / typical(around);
+      before = minimal.cpu;
       ratios.push(ratio);
       console.log(
         `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
@@ -485,7 +492,7 @@ async function frameAgainstMinimal(): Promise<void> {
       );
       console.log(
         `jump2 run ${round}: minimal three.js page of the same look,${line('', minimal.times)} ` +
-          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
+          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms after it and ${typical(around).toFixed(3)} ms ${round === 1 ? '(after it only)' : 'before and after it'} (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
       );
     }
     const ratio = quantile(ratios, 0.5);
