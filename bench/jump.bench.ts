@@ -35,6 +35,14 @@ const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 /** Jumps played for the frame figures in each round, and the part of each jump's flight measured (it lands after 440–460 ms). */
 const FLIGHTS = 12;
 const FLIGHT_MS = 400;
+/**
+ * Frames the minimal page draws before those measured. Its first frames compile the programs, and
+ * its code keeps getting faster for hundreds of frames more as the engine optimises it (its frame
+ * took ~0.95 ms over frames 30–270 and ~0.7 ms from frame 600 on, in one run): the game's flights
+ * are measured after the game has drawn several hundred frames, so the minimal page is measured
+ * after as many.
+ */
+const MINIMAL_WARMUP = 600;
 
 /**
  * An empty page with the game page's own viewport: without it a phone's browser lays the page out
@@ -438,10 +446,13 @@ async function minimalFrames(
   const perPiece = ((await open(1, 5)).calls.at(-1) ?? 0) - base;
   let measured: MinimalFrames = { times: [], calls: [] };
   const cpu = await frameThreadTimes(page, async () => {
-    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), 270);
+    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), MINIMAL_WARMUP + 240);
   });
-  // The first frames compile the programs.
-  return { times: measured.times.slice(30), calls: measured.calls.slice(30), cpu: cpu.slice(30) };
+  return {
+    times: measured.times.slice(MINIMAL_WARMUP),
+    calls: measured.calls.slice(MINIMAL_WARMUP),
+    cpu: cpu.slice(MINIMAL_WARMUP),
+  };
 }
 
 /**
