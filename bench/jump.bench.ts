@@ -35,6 +35,14 @@ const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 /** Jumps played for the frame figures in each round, and the part of each jump's flight measured (it lands after 440–460 ms). */
 const FLIGHTS = 12;
 const FLIGHT_MS = 400;
+/**
+ * Frames the minimal page draws before those measured. Its first frames compile the programs, and
+ * its code keeps getting faster for hundreds of frames more as the engine optimises it (its frame
+ * took ~0.95 ms over frames 30–270 and ~0.7 ms from frame 600 on, in one run): the game's flights
+ * are measured after the game has drawn several hundred frames, so the minimal page is measured
+ * after as many.
+ */
+const MINIMAL_WARMUP = 600;
 
 /**
  * An empty page with the game page's own viewport: without it a phone's browser lays the page out
@@ -422,6 +430,9 @@ async function minimalFrames(
   calls: number,
 ): Promise<MinimalFrames & { cpu: number[] }> {
   const open = async (pieces: number, frames: number) => {
+    // A page of its own: content set over the game's page would keep the game's window, and with it
+    // the game's frame loop, drawing beside the minimal page in every frame measured.
+    await page.goto('about:blank');
     await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
     return page.evaluate(
@@ -435,10 +446,13 @@ async function minimalFrames(
   const perPiece = ((await open(1, 5)).calls.at(-1) ?? 0) - base;
   let measured: MinimalFrames = { times: [], calls: [] };
   const cpu = await frameThreadTimes(page, async () => {
-    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), 270);
+    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), MINIMAL_WARMUP + 240);
   });
-  // The first frames compile the programs.
-  return { times: measured.times.slice(30), calls: measured.calls.slice(30), cpu: cpu.slice(30) };
+  return {
+    times: measured.times.slice(MINIMAL_WARMUP),
+    calls: measured.calls.slice(MINIMAL_WARMUP),
+    cpu: cpu.slice(MINIMAL_WARMUP),
+  };
 }
 
 /**
@@ -453,7 +467,8 @@ function typical(times: number[]): number {
 /**
  * Jump's frame beside a minimal three.js page of the same look, in the same browser, five times
  * over (a loaded machine moves single figures a lot, so the median of the five ratios is the figure): the ratio of their typical frame callbacks says what the game adds to drawing its picture,
- * whichever renderer the browser uses.
+ * whichever renderer the browser uses. Rounds take turns, game then minimal page, so each round's
+ * game is set against the minimal page's frames of the turns before and after it.
  */
 async function frameAgainstMinimal(): Promise<void> {
   const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
@@ -468,12 +483,18 @@ async function frameAgainstMinimal(): Promise<void> {
       `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
       `max ${Math.max(...times).toFixed(2)} ms`;
     const ratios: number[] = [];
+    // The minimal page's frames of the round before, measured just before this round's game.
+    let before: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       const game = await gameFrames(page);
       const calls = quantile(game.calls, 0.5);
       const minimal = await minimalFrames(page, code, calls);
       const p99 = quantile(game.inFlight, 0.99);
-      const ratio = typical(game.cpu) / typical(minimal.cpu);
+      // The game's frames set against the minimal page's from either side of them, so that a change
+      // of the shared machine's load in the half minute of a round moves both sides alike.
+      const around = [...before, ...minimal.cpu];
+      const ratio = typical(game.cpu) / typical(around);
+      before = minimal.cpu;
       ratios.push(ratio);
       console.log(
         `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
@@ -482,7 +503,7 @@ async function frameAgainstMinimal(): Promise<void> {
       );
       console.log(
         `jump2 run ${round}: minimal three.js page of the same look,${line('', minimal.times)} ` +
-          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
+          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms after it and ${typical(around).toFixed(3)} ms ${round === 1 ? '(after it only)' : 'before and after it'} (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
       );
     }
     const ratio = quantile(ratios, 0.5);

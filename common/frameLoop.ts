@@ -62,10 +62,11 @@ export class FrameLoop {
   }
 
   private requestFrame(): void {
-    this.handle = this.scheduler.requestFrame((time) => this.onFrame(time));
+    this.handle = this.scheduler.requestFrame(this.onFrame);
   }
 
-  private onFrame(time: number): void {
+  /** Made once, so that asking for the next frame makes nothing new in every frame. */
+  private readonly onFrame = (time: number): void => {
     this.handle = null;
     try {
       if (this.lastStep === undefined || time - this.lastStep >= this.stepMs) {
@@ -76,5 +77,5 @@ export class FrameLoop {
       // A step that stopped the loop, or stopped and started it again, has settled what comes next.
       if (this.running && this.handle === null) this.requestFrame();
     }
-  }
+  };
 }

@@ -1,14 +1,19 @@
 import { cellTailConfig, type Vec3 } from './settings';
 
 export interface TrailPiece {
-  position: Vec3;
+  /** The piece's place in `TailSystem.pieces`. */
+  readonly index: number;
+  /** Where the piece stands; set anew each time it is laid. */
+  readonly position: Vec3;
   /** The point the piece faces before its quarter turn about its own vertical. */
-  facing: Vec3;
+  readonly facing: Vec3;
   /** Height scale, 1 when laid fresh; it shrinks as the piece ages. */
   scaleY: number;
   /** Milliseconds since the piece was laid. */
   age: number;
   visible: boolean;
+  /** How many times the piece has been laid: a view turns it only when this changes. */
+  laid: number;
 }
 
 interface Follows {
@@ -16,14 +21,24 @@ interface Follows {
   position: Vec3;
 }
 
-/** A trail of thin pieces laid behind the jumper as it flies, each fading out within 100 ms. */
+function copy(to: Vec3, from: Vec3): void {
+  to.x = from.x;
+  to.y = from.y;
+  to.z = from.z;
+}
+
+/**
+ * A trail of thin pieces laid behind the jumper as it flies, each fading out within 100 ms. It runs
+ * in every frame, so it makes nothing new there: pieces and the points they keep are reused.
+ */
 export class TailSystem {
-  /** Every piece ever made, shown or pooled; the view makes one mesh for each. */
+  /** Every piece ever made, shown or pooled. */
   readonly pieces: TrailPiece[] = [];
   /** Shown pieces, oldest first. */
-  private readonly shown: TrailPiece[] = [];
+  private readonly live: TrailPiece[] = [];
   private readonly pool: TrailPiece[] = [];
-  private last: Vec3 = { x: 0, y: 0, z: 0 };
+  /** Where the trail last reached, or where the jumper stood as it squashed. */
+  private readonly last: Vec3;
 
   constructor(
     private readonly jumper: Follows,
@@ -35,51 +50,62 @@ export class TailSystem {
 
   private make(): TrailPiece {
     const piece: TrailPiece = {
+      index: this.pieces.length,
       position: { x: 0, y: 0, z: 0 },
       facing: { x: 0, y: 0, z: 0 },
       scaleY: 1,
       age: 0,
       visible: false,
+      laid: 0,
     };
     this.pieces.push(piece);
     return piece;
   }
 
+  /** Shown pieces, oldest first: the ones a view draws. */
+  get shown(): readonly TrailPiece[] {
+    return this.live;
+  }
+
   get shownCount(): number {
-    return this.shown.length;
+    return this.live.length;
   }
 
   update(dt: number): void {
     this.age(dt);
     const { status, position } = this.jumper;
     if (status === 'shrink') {
-      this.last = { ...position };
+      copy(this.last, position);
     } else if (status === 'jump') {
       this.lay(dt, position);
     }
   }
 
   private age(dt: number): void {
-    for (const piece of [...this.shown]) {
+    const shown = this.live;
+    let kept = 0;
+    for (let i = 0; i < shown.length; i++) {
+      const piece = shown[i] as TrailPiece;
       piece.age += dt;
       const scale = piece.scaleY - dt / cellTailConfig.duration;
       if (scale <= 0 || piece.age >= cellTailConfig.duration) {
         piece.visible = false;
         piece.age = 0;
         piece.scaleY = 1;
-        this.shown.splice(this.shown.indexOf(piece), 1);
         this.pool.push(piece);
       } else {
         piece.scaleY = scale;
+        shown[kept++] = piece;
       }
     }
+    shown.length = kept;
   }
 
   private lay(dt: number, to: Vec3): void {
     const from = this.last;
     const dist = Math.hypot(to.x - from.x, to.y - from.y, to.z - from.z);
     if (dist >= 5) {
-      this.last = { ...to };
+      copy(this.last, to);
       return;
     }
     if (dist < cellTailConfig.distance) return;
@@ -88,20 +114,18 @@ export class TailSystem {
     let previous = from;
     for (let o = 1; o <= k; o++) {
       const f = o / c;
-      const point = {
-        x: from.x + (to.x - from.x) * f,
-        y: from.y + (to.y - from.y) * f,
-        z: from.z + (to.z - from.z) * f,
-      };
       const piece = this.pool.pop() ?? this.make();
-      piece.position = point;
-      piece.facing = previous;
+      copy(piece.facing, previous);
+      piece.position.x = from.x + (to.x - from.x) * f;
+      piece.position.y = from.y + (to.y - from.y) * f;
+      piece.position.z = from.z + (to.z - from.z) * f;
       piece.scaleY = Math.max(0, 1 + (dt / cellTailConfig.duration) * (f - 1));
       piece.age = 0;
       piece.visible = true;
-      this.shown.push(piece);
-      previous = point;
+      piece.laid += 1;
+      this.live.push(piece);
+      previous = piece.position;
     }
-    this.last = { ...previous };
+    copy(this.last, previous);
   }
 }

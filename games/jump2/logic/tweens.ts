@@ -1,4 +1,4 @@
-import { Easing, Group, Tween } from '@tweenjs/tween.js';
+import { Easing, Tween } from '@tweenjs/tween.js';
 
 export type Ease = (amount: number) => number;
 
@@ -28,11 +28,21 @@ interface Pending {
 /**
  * Tweens of plain records, stepped by the game's own frame clock (ms). A delayed tween takes its
  * start values when its delay has passed, so steps of one sequence follow on from each other. A
- * finished, stopped or cleared tween leaves the group, so a long game keeps no dead tweens. Linear by default.
+ * finished, stopped or cleared tween is let go, so a long game keeps no dead tweens. Linear by default.
+ *
+ * Each step runs in a display frame, so it builds nothing: the running tweens are stepped in the
+ * order they began from a list kept here (tween.js's own group makes new lists and records at every
+ * step), and a step with nothing running or due does no more than look at two lengths.
  */
 export class Tweens {
-  private readonly group = new Group();
+  /** Running tweens in the order they began; a stopped one stays until the next step passes it. */
+  private running: Array<Tween<object>> = [];
   private pending: Pending[] = [];
+  /** The earliest due time among the pending tweens, and whether one was cancelled since the last look. */
+  private nextDue = Number.POSITIVE_INFINITY;
+  private cancelled = false;
+  /** Whether a step is going through `running` (a tween stopped then is let go by the step). */
+  private stepping = false;
 
   constructor(private readonly now: () => number) {}
 
@@ -48,13 +58,10 @@ export class Tweens {
       const running = new Tween(object)
         .to(target as Record<string, number>, seconds * 1000)
         .easing(options.ease ?? ease.linear)
-        .onComplete((value) => {
-          this.group.remove(running);
-          options.onComplete?.(value);
-        })
-        .onStop(() => this.group.remove(running));
+        .onStop(() => this.letGo(running));
+      if (options.onComplete) running.onComplete(options.onComplete);
       tween = running;
-      this.group.add(running);
+      this.running.push(running);
       running.start(time);
     };
     const delay = (options.delay ?? 0) * 1000;
@@ -64,38 +71,70 @@ export class Tweens {
     }
     const entry: Pending = { due: this.now() + delay, begin, cancelled: false };
     this.pending.push(entry);
+    this.nextDue = Math.min(this.nextDue, entry.due);
     return {
       stop: () => {
         entry.cancelled = true;
+        this.cancelled = true;
         tween?.stop();
       },
     };
   }
 
   update(time: number): void {
-    if (this.pending.some((entry) => entry.due <= time || entry.cancelled)) {
-      const due = this.pending.filter((entry) => entry.due <= time);
-      this.pending = this.pending.filter((entry) => entry.due > time && !entry.cancelled);
-      for (const entry of due) if (!entry.cancelled) entry.begin(entry.due);
+    if (this.pending.length > 0 && (time >= this.nextDue || this.cancelled)) this.beginDue(time);
+    const running = this.running;
+    if (running.length === 0) return;
+    // A tween begun by a completion during the step is added at the end and stepped in this pass too.
+    this.stepping = true;
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const tween = running[i] as Tween<object>;
+      tween.update(time);
+      if (tween.isPlaying()) running[kept++] = tween;
     }
-    this.group.update(time);
+    running.length = kept;
+    this.stepping = false;
+  }
+
+  /** Begins the delayed tweens whose time has come, at their own due time, and drops cancelled ones. */
+  private beginDue(time: number): void {
+    const due = this.pending.filter((entry) => entry.due <= time);
+    this.pending = this.pending.filter((entry) => entry.due > time && !entry.cancelled);
+    this.nextDue = this.pending.reduce(
+      (soonest, entry) => Math.min(soonest, entry.due),
+      Number.POSITIVE_INFINITY,
+    );
+    this.cancelled = false;
+    for (const entry of due) if (!entry.cancelled) entry.begin(entry.due);
+  }
+
+  /** Takes a stopped tween off the list at once, unless a step is going through it. */
+  private letGo(tween: Tween<object>): void {
+    if (this.stepping) return;
+    const index = this.running.indexOf(tween);
+    if (index >= 0) this.running.splice(index, 1);
   }
 
   /**
    * Ends every running and pending tween at once, as if its time had run out: each record takes its
    * last target and each completion runs, so nothing is left frozen half-way (a popup half-faded, a
-   * block in mid-drop).
+   * block in mid-drop). What a completion begins meanwhile is let go too.
    */
   clear(): void {
     const pending = this.pending.filter((entry) => !entry.cancelled).sort((a, b) => a.due - b.due);
     this.pending = [];
+    this.nextDue = Number.POSITIVE_INFINITY;
+    this.cancelled = false;
     for (const entry of pending) entry.begin(entry.due);
-    for (const tween of this.group.getAll()) tween.end();
-    this.group.removeAll();
+    const running = this.running;
+    this.running = [];
+    for (const tween of running) if (tween.isPlaying()) tween.end();
+    this.running = [];
   }
 
   /** Running and pending tweens. */
   get size(): number {
-    return this.group.getAll().length + this.pending.length;
+    return this.running.filter((tween) => tween.isPlaying()).length + this.pending.length;
   }
 }

@@ -82,9 +82,10 @@ export class BottleMesh {
     for (const particle of bottle.particles) {
       const mesh = new Mesh(square, looks[particle.picture]);
       mesh.rotation.set(-Math.PI / 4, -Math.PI / 5, -Math.PI / 5);
+      // Hidden most of the time: a particle's matrices are worked out only while it shows.
       mesh.visible = false;
-      // Hidden most of the time: a particle's matrix is worked out only while it shows.
       mesh.matrixAutoUpdate = false;
+      mesh.matrixWorldAutoUpdate = false;
       this.particles.push(mesh);
       this.object.add(mesh);
     }
@@ -107,8 +108,9 @@ export class BottleMesh {
     this.body.scale.set(b.body.x, b.body.y, b.body.z);
     b.particles.forEach((particle, i) => {
       const mesh = this.particles[i];
-      if (!mesh) return;
+      if (!mesh || (!particle.visible && !mesh.visible)) return;
       mesh.visible = particle.visible;
+      mesh.matrixWorldAutoUpdate = particle.visible;
       if (!particle.visible) return;
       mesh.position.set(particle.x, particle.y, particle.z);
       mesh.scale.setScalar(particle.scale);

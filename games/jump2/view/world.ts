@@ -8,7 +8,6 @@ import {
   PlaneGeometry,
   Scene,
   ShadowMaterial,
-  Vector3,
   WebGLRenderer,
 } from 'three';
 import type { Scheduler } from '../../../common/scheduler';
@@ -23,6 +22,7 @@ import { BottleMesh } from './bottleMesh';
 import { CAMERA_OFFSET, CameraRig } from './cameraRig';
 import { inView } from './inView';
 import { warmShaders } from './shaderWarmup';
+import { TrailMesh } from './trailMesh';
 
 /**
  * The trail's pieces: white, 30 % opaque, seen from both sides. A flat piece shows one side at a
@@ -72,6 +72,16 @@ export function gameRenderer(canvas: HTMLCanvasElement, context = gameContext(ca
   return renderer;
 }
 
+/**
+ * A scene that never moves itself: a frame then works out the world matrix of only what moved (an
+ * object that works out its own matrix in every frame, or one told that it changed), not of everything.
+ */
+function stillScene(): Scene {
+  const scene = new Scene();
+  scene.matrixAutoUpdate = false;
+  return scene;
+}
+
 export interface WorldOptions {
   /** The stored "orientation" is "land": the view takes in twice as much. */
   landscape: boolean;
@@ -84,7 +94,7 @@ export interface WorldOptions {
 /** The game's 3D world: renderer, camera, lights, background, shadow ground, blocks, jumper and trail. */
 export class World {
   readonly renderer: WebGLRenderer;
-  readonly scene = new Scene();
+  readonly scene = stillScene();
   readonly camera: OrthographicCamera;
   private readonly tweens: Tweens;
   private readonly rig: CameraRig;
@@ -93,10 +103,12 @@ export class World {
   private bottle: BottleMesh | undefined;
   private readonly blocks = new Map<Block, Group>();
   private blockList: Block[] = [];
-  private readonly trail: Mesh[] = [];
-  /** The place each trail mesh was last laid at, by the piece's own record of it. */
-  private readonly trailLaid: Array<TrailPiece['position'] | undefined> = [];
-  private readonly facing = new Vector3();
+  /** The meshes of `blockList`, in its order. */
+  private blockMeshes: Group[] = [];
+  /** Each trail piece's mesh, by the piece's index. */
+  private readonly trail: TrailMesh[] = [];
+  /** The pieces whose meshes are in the scene: the shown ones as of the last frame. */
+  private readonly trailDrawn: TrailPiece[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
   private focus: Point2 = { x: 0, z: 0 };
@@ -230,58 +242,74 @@ export class World {
   private syncBlocks(): void {
     const blocks = this.game.blockRow.blocks;
     // The game adds blocks to its list and drops old ones by making a new list: only then do meshes come or go.
-    if (blocks !== this.blockList || blocks.length !== this.blocks.size) {
-      this.blockList = blocks;
-      const live = new Set(blocks);
-      for (const [block, mesh] of this.blocks) {
-        if (live.has(block)) continue;
-        this.scene.remove(mesh);
-        disposeObject(mesh);
-        this.blocks.delete(block);
-      }
-    }
-    for (const block of blocks) {
-      let mesh = this.blocks.get(block);
-      if (!mesh) {
-        mesh = blockMesh(block);
-        this.blocks.set(block, mesh);
-        this.scene.add(mesh);
-      }
-      mesh.position.set(block.position.x, block.position.y, block.position.z);
-      mesh.scale.y = block.drawScale.y;
+    if (blocks !== this.blockList || blocks.length !== this.blockMeshes.length) this.matchBlocks(blocks);
+    for (let i = 0; i < blocks.length; i++) {
+      const { position, drawScale } = blocks[i] as Block;
+      const mesh = this.blockMeshes[i] as Group;
+      const at = mesh.position;
+      if (at.x === position.x && at.y === position.y && at.z === position.z && mesh.scale.y === drawScale.y)
+        continue;
+      at.set(position.x, position.y, position.z);
+      mesh.scale.y = drawScale.y;
+      mesh.updateMatrix();
     }
   }
 
-  private syncTrail(): void {
-    const pieces = this.game.tail.pieces;
-    while (this.trail.length < pieces.length) {
-      const mesh = new Mesh(this.trailGeometry, this.trailMaterial);
-      mesh.visible = false;
-      // Most pieces wait hidden in the pool: a piece's matrix is worked out when it changes, not in every frame.
-      mesh.matrixAutoUpdate = false;
-      this.trail.push(mesh);
-      this.trailLaid.push(undefined);
-      this.scene.add(mesh);
+  /** Frees the meshes of blocks the game dropped and makes those of new ones, in the game's order. */
+  private matchBlocks(blocks: Block[]): void {
+    this.blockList = blocks;
+    const live = new Set(blocks);
+    for (const [block, mesh] of this.blocks) {
+      if (live.has(block)) continue;
+      this.scene.remove(mesh);
+      disposeObject(mesh);
+      this.blocks.delete(block);
     }
-    pieces.forEach((piece, i) => {
-      const mesh = this.trail[i];
-      if (!mesh) return;
-      mesh.visible = piece.visible;
-      if (!piece.visible) return;
-      // A piece laid anew gets a new place: only then is its turn worked out; after that it only shrinks.
-      if (this.trailLaid[i] !== piece.position) {
-        this.trailLaid[i] = piece.position;
-        mesh.position.set(piece.position.x, piece.position.y, piece.position.z);
-        mesh.scale.y = 1;
-        // The turn towards the facing point is taken from the piece's place in the world.
-        mesh.updateMatrix();
-        mesh.lookAt(this.facing.set(piece.facing.x, piece.facing.y, piece.facing.z));
-        mesh.rotateY(Math.PI / 2);
-      } else if (mesh.scale.y === piece.scaleY) {
-        return;
+    this.blockMeshes = blocks.map((block) => {
+      let mesh = this.blocks.get(block);
+      if (!mesh) {
+        mesh = blockMesh(block);
+        // A block's bands never move within it, and the block itself only as it drops in, squashes
+        // or rebounds: their matrices are worked out when they change, not in every frame.
+        mesh.traverse((part) => {
+          part.matrixAutoUpdate = false;
+          part.updateMatrix();
+        });
+        this.blocks.set(block, mesh);
+        this.scene.add(mesh);
       }
-      mesh.scale.y = piece.scaleY;
-      mesh.updateMatrix();
+      return mesh;
     });
+  }
+
+  /**
+   * Only the shown pieces' meshes are in the scene: the pooled ones would be walked by every frame's
+   * draw for nothing. A laid piece never moves, so its turn is worked out once, as it is laid;
+   * after that only its height scale changes.
+   */
+  private syncTrail(): void {
+    const drawn = this.trailDrawn;
+    for (let i = 0; i < drawn.length; i++) {
+      const piece = drawn[i] as TrailPiece;
+      if (!piece.visible) this.scene.remove(this.trailMesh(piece).mesh);
+    }
+    drawn.length = 0;
+    const shown = this.game.tail.shown;
+    for (let i = 0; i < shown.length; i++) {
+      const piece = shown[i] as TrailPiece;
+      drawn.push(piece);
+      const trail = this.trailMesh(piece);
+      if (trail.mesh.parent === null) this.scene.add(trail.mesh);
+      trail.follow(piece);
+    }
+  }
+
+  private trailMesh(piece: TrailPiece): TrailMesh {
+    let drawn = this.trail[piece.index];
+    if (!drawn) {
+      drawn = new TrailMesh(new Mesh(this.trailGeometry, this.trailMaterial));
+      this.trail[piece.index] = drawn;
+    }
+    return drawn;
   }
 }
