@@ -1,5 +1,6 @@
+import { Tween } from '@tweenjs/tween.js';
 import { describe, expect, it } from 'vitest';
-import { Tweens } from './tweens';
+import { ease, Tweens } from './tweens';
 
 /** Tweens on a clock of our own, stepped to a given time. */
 function clocked() {
@@ -87,5 +88,30 @@ describe('tweens', () => {
     expect(tweens.size).toBe(0);
     stepTo(5000);
     expect(record).toEqual({ x: 8, y: 2, z: 0 });
+  });
+
+  it.each([
+    ['linear', ease.linear, 0.14],
+    ['bounce', ease.bounceOut, 0.5],
+    ['elastic', ease.elasticOut, 0.3],
+    ['instant', ease.linear, 0],
+  ])('move a record exactly as a tween.js tween does (%s)', (_name, easing, seconds) => {
+    const { tweens, stepTo } = clocked();
+    const ours = { x: 1.5, y: -2, z: 7 };
+    const theirs = { ...ours };
+    const target = { x: -Math.PI, y: 0.643 };
+    let completions = 0;
+    tweens.to(ours, target, seconds, { ease: easing, onComplete: () => completions++ });
+    const reference = new Tween(theirs)
+      .to(target, seconds * 1000)
+      .easing(easing)
+      .start(0);
+    // Frame times of a 60 Hz display, with one late frame, past the end.
+    for (const time of [0, 16.7, 33.3, 50, 83.3, 100, 116.7, 140, 150, 300, 499.9, 500, 516.7]) {
+      stepTo(time);
+      reference.update(time);
+      expect(ours).toEqual(theirs);
+    }
+    expect(completions).toBe(1);
   });
 });
