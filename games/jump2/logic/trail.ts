@@ -103,7 +103,11 @@ export class TailSystem {
 
   private lay(dt: number, to: Vec3): void {
     const from = this.last;
-    const dist = Math.hypot(to.x - from.x, to.y - from.y, to.z - from.z);
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const dz = to.z - from.z;
+    // Not Math.hypot, which takes several times as long in a frame.
+    const dist = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (dist >= 5) {
       copy(this.last, to);
       return;

@@ -1,8 +1,10 @@
+import type { Group, Material } from 'three';
+import { Mesh } from 'three';
 import { describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../common/fakeScheduler';
 import { Block, type BlockType } from '../logic/block';
 import { Tweens } from '../logic/tweens';
-import { blockMesh, disposeObject } from './blockMesh';
+import { BlockMaterials, blockMesh, disposeGeometries } from './blockMesh';
 
 function block(type: BlockType, size: number) {
   const clock = new FakeScheduler();
@@ -28,26 +30,24 @@ describe('block meshes', () => {
     expect(drawn).toBe(size);
   });
 
-  it('frees every geometry and material of a block that leaves, each once', () => {
-    const mesh = blockMesh(block('cuboid', 16));
-    let disposed = 0;
-    mesh.traverse((child) => {
-      const mesh3 = child as unknown as {
-        geometry?: { addEventListener(t: string, f: () => void): void };
-        material?: { addEventListener(t: string, f: () => void): void };
-      };
-      mesh3.geometry?.addEventListener('dispose', () => disposed++);
+  it('blocks made from one set of materials share them by colour, and a block that leaves frees only its geometries', () => {
+    const materials = new BlockMaterials();
+    const first = blockMesh(block('cuboid', 16), materials);
+    const second = blockMesh(block('cylinder', 12), materials);
+    const own = blockMesh(block('cuboid', 16));
+    const materialsOf = (group: Group) => group.children.map((band) => (band as Mesh).material);
+    // Colour, white, colour: two materials, the same for every block of that colour.
+    expect(new Set(materialsOf(first)).size).toBe(2);
+    expect(materialsOf(second)).toEqual(materialsOf(first));
+    // A block given no materials has its own.
+    expect(materialsOf(own).some((material) => materialsOf(first).includes(material))).toBe(false);
+    const disposed: string[] = [];
+    first.traverse((child) => {
+      if (!(child instanceof Mesh)) return;
+      child.geometry.addEventListener('dispose', () => disposed.push('geometry'));
+      (child.material as Material).addEventListener('dispose', () => disposed.push('material'));
     });
-    const materials = new Set<{ addEventListener(t: string, f: () => void): void }>();
-    mesh.traverse((child) => {
-      const material = (
-        child as unknown as { material?: { addEventListener(t: string, f: () => void): void } }
-      ).material;
-      if (material) materials.add(material);
-    });
-    for (const material of materials) material.addEventListener('dispose', () => disposed++);
-    disposeObject(mesh);
-    // Three band geometries and two materials (the colour is shared by the outer bands).
-    expect(disposed).toBe(5);
+    disposeGeometries(first);
+    expect(disposed).toEqual(['geometry', 'geometry', 'geometry']);
   });
 });

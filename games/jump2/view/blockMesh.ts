@@ -28,12 +28,43 @@ function shaded<T extends Object3D>(object: T): T {
   return object;
 }
 
+/**
+ * The blocks' materials, one of each colour and of each picture, made when first asked for. Blocks
+ * that share a cache share their materials: a frame then sets up each material once for all the
+ * blocks drawn with it, not once per block, and a block that leaves keeps the others' programs in
+ * use. Blocks given no cache get materials of their own.
+ */
+export class BlockMaterials {
+  private readonly colours = new Map<number, MeshLambertMaterial>();
+  private readonly pictures: Partial<Record<0 | 1, MeshLambertMaterial>> = {};
+
+  colour(hex: number): MeshLambertMaterial {
+    let material = this.colours.get(hex);
+    if (!material) {
+      material = new MeshLambertMaterial({ color: hex });
+      this.colours.set(hex, material);
+    }
+    return material;
+  }
+
+  picture(picture: 0 | 1): MeshLambertMaterial {
+    let material = this.pictures[picture];
+    if (!material) {
+      const texture = new CanvasTexture(wellPicture(picture));
+      texture.colorSpace = SRGBColorSpace;
+      material = new MeshLambertMaterial({ map: texture });
+      this.pictures[picture] = material;
+    }
+    return material;
+  }
+}
+
 /** Three stacked bands: colour, white, colour; boxes for a cuboid, 120-sided cylinders for a cylinder. */
-function bandedBlock(block: Block): Group {
+function bandedBlock(block: Block, materials: BlockMaterials): Group {
   const group = new Group();
   const s = block.size;
-  const colour = new MeshLambertMaterial({ color: blockSettings.colors[block.color] });
-  const white = new MeshLambertMaterial({ color: blockSettings.colors.white });
+  const colour = materials.colour(blockSettings.colors[block.color]);
+  const white = materials.colour(blockSettings.colors.white);
   const band = (height: number) =>
     block.type === 'cuboid' ? new BoxGeometry(s, height, s) : new CylinderGeometry(s / 2, s / 2, height, 120);
   const bands: Array<[number, number, Material]> = [
@@ -62,7 +93,7 @@ function mapFace(geometry: BufferGeometry, first: number, from: number, to: numb
 }
 
 /** One box dressed with a picture: the sides the camera sees from the side band, the top from the top band. */
-function wellBlock(block: Block): Group {
+function wellBlock(block: Block, materials: BlockMaterials): Group {
   const s = block.size;
   const geometry = new BoxGeometry(s, blockSettings.height, s);
   // Box faces come 4 vertices each in the order +x, −x, +y, −y, +z, −z.
@@ -70,32 +101,21 @@ function wellBlock(block: Block): Group {
   for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz])
     mapFace(geometry, face, 0, ATLAS.side);
   mapFace(geometry, faces.py, ATLAS.side, ATLAS.height);
-  const texture = new CanvasTexture(wellPicture(block.picture));
-  texture.colorSpace = SRGBColorSpace;
   const group = new Group();
-  group.add(shaded(new Mesh(geometry, new MeshLambertMaterial({ map: texture }))));
+  group.add(shaded(new Mesh(geometry, materials.picture(block.picture))));
   return group;
 }
 
-export function blockMesh(block: Block): Group {
-  const group = block.look === 'well' ? wellBlock(block) : bandedBlock(block);
+/** A block's meshes, with its materials from `materials` (shared with the other blocks made from it). */
+export function blockMesh(block: Block, materials = new BlockMaterials()): Group {
+  const group = block.look === 'well' ? wellBlock(block, materials) : bandedBlock(block, materials);
   group.name = 'block';
   return group;
 }
 
-/** Frees what an object holds on the GPU: its geometries, materials and their textures. */
-export function disposeObject(object: Object3D): void {
-  const materials = new Set<Material>();
-  const textures = new Set<Texture>();
+/** Frees the geometries of an object whose materials are shared and outlive it. */
+export function disposeGeometries(object: Object3D): void {
   object.traverse((child) => {
-    if (!(child instanceof Mesh)) return;
-    (child.geometry as BufferGeometry).dispose();
-    for (const material of [child.material].flat() as Material[]) {
-      materials.add(material);
-      const map = (material as MeshLambertMaterial).map;
-      if (map) textures.add(map);
-    }
+    if (child instanceof Mesh) (child.geometry as BufferGeometry).dispose();
   });
-  for (const material of materials) material.dispose();
-  for (const texture of textures) texture.dispose();
 }

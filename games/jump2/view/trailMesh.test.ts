@@ -31,21 +31,24 @@ describe('a trail mesh', () => {
     drawn.mesh.matrix.elements.forEach((value, i) => {
       expect(value).toBeCloseTo(expected[i] as number, 12);
     });
+    expect(drawn.mesh.matrixWorld.elements).toEqual(drawn.mesh.matrix.elements);
   });
 
-  it('shrinks only in height, and only when the scale changed', () => {
+  it('shrinks only in height, its world matrix with it, and the still scene it stands in leaves that as it is', () => {
+    const scene = new Scene();
+    scene.matrixAutoUpdate = false;
     const drawn = new TrailMesh(new Mesh());
+    scene.add(drawn.mesh);
     const position = { x: 4, y: 7, z: -1 };
     const facing = { x: 3.6, y: 7.2, z: -0.8 };
     drawn.lay(position, facing, 1);
-    drawn.mesh.matrixWorldNeedsUpdate = false;
-    drawn.shrink(1);
-    expect(drawn.mesh.matrixWorldNeedsUpdate).toBe(false);
     drawn.shrink(0.25);
-    expect(drawn.mesh.matrixWorldNeedsUpdate).toBe(true);
+    scene.updateMatrixWorld();
     const expected = byTheGraph(position, facing, 0.25);
-    drawn.mesh.matrix.elements.forEach((value, i) => {
-      expect(value).toBeCloseTo(expected[i] as number, 12);
-    });
+    for (const matrix of [drawn.mesh.matrix, drawn.mesh.matrixWorld]) {
+      matrix.elements.forEach((value, i) => {
+        expect(value).toBeCloseTo(expected[i] as number, 12);
+      });
+    }
   });
 });

@@ -10,6 +10,8 @@ const turn = new Matrix4();
  * A trail piece's mesh, its matrix set by hand: a piece is laid facing the point before it, then
  * turned a quarter about its own vertical (what `lookAt` and `rotateY(π / 2)` give, without the
  * trip through the scene graph and a quaternion), and after that only its height scale changes.
+ * The mesh stands straight in a scene that never moves, so its world matrix is its own matrix,
+ * written here with it: a frame's update of the scene's matrices passes it by.
  */
 export class TrailMesh {
   /** The piece's laying that the mesh was placed for. */
@@ -20,6 +22,7 @@ export class TrailMesh {
 
   constructor(readonly mesh: Mesh) {
     mesh.matrixAutoUpdate = false;
+    mesh.matrixWorldAutoUpdate = false;
   }
 
   /** Brings the mesh in line with its piece: placed anew if the piece was laid again since, else only its height. */
@@ -50,15 +53,16 @@ export class TrailMesh {
     e[14] = position.z;
     this.scaleY = Number.NaN;
     this.shrink(scaleY);
+    this.mesh.matrixWorld.copy(this.mesh.matrix);
   }
 
   shrink(scaleY: number): void {
     if (scaleY === this.scaleY) return;
     this.scaleY = scaleY;
     const e = this.mesh.matrix.elements;
-    e[4] = this.vertical.x * scaleY;
-    e[5] = this.vertical.y * scaleY;
-    e[6] = this.vertical.z * scaleY;
-    this.mesh.matrixWorldNeedsUpdate = true;
+    const w = this.mesh.matrixWorld.elements;
+    w[4] = e[4] = this.vertical.x * scaleY;
+    w[5] = e[5] = this.vertical.y * scaleY;
+    w[6] = e[6] = this.vertical.z * scaleY;
   }
 }

@@ -17,7 +17,7 @@ import type { Point2 } from '../logic/physics';
 import { blockSettings, cellTailConfig } from '../logic/settings';
 import type { TrailPiece } from '../logic/trail';
 import { Tweens } from '../logic/tweens';
-import { blockMesh, disposeObject } from './blockMesh';
+import { BlockMaterials, blockMesh, disposeGeometries } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
 import { CAMERA_OFFSET, CameraRig } from './cameraRig';
 import { inView } from './inView';
@@ -111,6 +111,8 @@ export class World {
   private readonly trailDrawn: TrailPiece[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
+  /** Every block's materials, for the world's life: a few colours and two pictures. */
+  private readonly blockMaterials = new BlockMaterials();
   private focus: Point2 = { x: 0, z: 0 };
   /** Whether the game-over fall of this game has been looked at. */
   private fallSeen = false;
@@ -160,7 +162,10 @@ export class World {
   /** Prepares every shader the game will use, samples of the blocks and the trail to come included. */
   private compileShaders(): void {
     const sample = (look: BlockLook, type: BlockType) =>
-      blockMesh(new Block(this.tweens, () => 0, { type, look, size: blockSettings.width, x: 0, z: 0 }));
+      blockMesh(
+        new Block(this.tweens, () => 0, { type, look, size: blockSettings.width, x: 0, z: 0 }),
+        this.blockMaterials,
+      );
     const samples = [sample('well', 'cuboid'), sample('color', 'cylinder'), sample('color', 'cuboid')];
     const trail = new Mesh(this.trailGeometry, this.trailMaterial);
     warmShaders({
@@ -172,9 +177,9 @@ export class World {
       caster: this.background,
       scheduler: this.options.scheduler,
       done: () => {
-        // The samples' programs are released with their materials once no block holds the same.
+        // The samples' materials are the blocks' own, kept for the blocks to come.
         this.afterFirstFrame = () => {
-          for (const group of samples) disposeObject(group);
+          for (const group of samples) disposeGeometries(group);
         };
         this.ready = true;
       },
@@ -262,13 +267,13 @@ export class World {
     for (const [block, mesh] of this.blocks) {
       if (live.has(block)) continue;
       this.scene.remove(mesh);
-      disposeObject(mesh);
+      disposeGeometries(mesh);
       this.blocks.delete(block);
     }
     this.blockMeshes = blocks.map((block) => {
       let mesh = this.blocks.get(block);
       if (!mesh) {
-        mesh = blockMesh(block);
+        mesh = blockMesh(block, this.blockMaterials);
         // A block's bands never move within it, and the block itself only as it drops in, squashes
         // or rebounds: their matrices are worked out when they change, not in every frame.
         mesh.traverse((part) => {
