@@ -1,10 +1,9 @@
-import type { Group, Material } from 'three';
-import { Mesh } from 'three';
+import type { Group, Mesh } from 'three';
 import { describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../common/fakeScheduler';
 import { Block, type BlockType } from '../logic/block';
 import { Tweens } from '../logic/tweens';
-import { BlockMaterials, blockMesh, disposeGeometries } from './blockMesh';
+import { BlockParts, blockMesh } from './blockMesh';
 
 function block(type: BlockType, size: number) {
   const clock = new FakeScheduler();
@@ -30,24 +29,23 @@ describe('block meshes', () => {
     expect(drawn).toBe(size);
   });
 
-  it('blocks made from one set of materials share them by colour, and a block that leaves frees only its geometries', () => {
-    const materials = new BlockMaterials();
-    const first = blockMesh(block('cuboid', 16), materials);
-    const second = blockMesh(block('cylinder', 12), materials);
+  it('blocks made from the same parts share materials by colour and shapes by kind and size; others have their own', () => {
+    const parts = new BlockParts();
+    const first = blockMesh(block('cuboid', 16), parts);
+    const same = blockMesh(block('cuboid', 16), parts);
+    const other = blockMesh(block('cylinder', 12), parts);
     const own = blockMesh(block('cuboid', 16));
     const materialsOf = (group: Group) => group.children.map((band) => (band as Mesh).material);
+    const shapesOf = (group: Group) => group.children.map((band) => (band as Mesh).geometry);
     // Colour, white, colour: two materials, the same for every block of that colour.
     expect(new Set(materialsOf(first)).size).toBe(2);
-    expect(materialsOf(second)).toEqual(materialsOf(first));
-    // A block given no materials has its own.
+    expect(materialsOf(other)).toEqual(materialsOf(first));
+    // The outer bands are as high as each other, so a block has two shapes of its own size.
+    expect(new Set(shapesOf(first)).size).toBe(2);
+    expect(shapesOf(same)).toEqual(shapesOf(first));
+    expect(shapesOf(other).some((shape) => shapesOf(first).includes(shape))).toBe(false);
+    // A block given no parts has its own.
     expect(materialsOf(own).some((material) => materialsOf(first).includes(material))).toBe(false);
-    const disposed: string[] = [];
-    first.traverse((child) => {
-      if (!(child instanceof Mesh)) return;
-      child.geometry.addEventListener('dispose', () => disposed.push('geometry'));
-      (child.material as Material).addEventListener('dispose', () => disposed.push('material'));
-    });
-    disposeGeometries(first);
-    expect(disposed).toEqual(['geometry', 'geometry', 'geometry']);
+    expect(shapesOf(own).some((shape) => shapesOf(first).includes(shape))).toBe(false);
   });
 });

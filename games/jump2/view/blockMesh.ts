@@ -29,14 +29,27 @@ function shaded<T extends Object3D>(object: T): T {
 }
 
 /**
- * The blocks' materials, one of each colour and of each picture, made when first asked for. Blocks
- * that share a cache share their materials: a frame then sets up each material once for all the
- * blocks drawn with it, not once per block, and a block that leaves keeps the others' programs in
- * use. Blocks given no cache get materials of their own.
+ * The parts blocks are made of: materials, one of each colour and of each picture, and shapes, one
+ * of each kind and size (sizes are whole numbers from 8 to 20, so there are a few dozen at most),
+ * each made when first asked for. Blocks made from the same parts share them: a frame then sets up
+ * each material once for all the blocks drawn with it, a new block of a size seen before needs no
+ * new shape sent to the GPU, and a block that leaves frees nothing that the others use (no program
+ * released and built again, no vertex arrays made anew). Blocks given no parts get their own.
  */
-export class BlockMaterials {
+export class BlockParts {
   private readonly colours = new Map<number, MeshLambertMaterial>();
   private readonly pictures: Partial<Record<0 | 1, MeshLambertMaterial>> = {};
+  private readonly shapes = new Map<string, BufferGeometry>();
+
+  /** The shape named `key`, made by `make` the first time. */
+  shape(key: string, make: () => BufferGeometry): BufferGeometry {
+    let shape = this.shapes.get(key);
+    if (!shape) {
+      shape = make();
+      this.shapes.set(key, shape);
+    }
+    return shape;
+  }
 
   colour(hex: number): MeshLambertMaterial {
     let material = this.colours.get(hex);
@@ -60,13 +73,17 @@ export class BlockMaterials {
 }
 
 /** Three stacked bands: colour, white, colour; boxes for a cuboid, 120-sided cylinders for a cylinder. */
-function bandedBlock(block: Block, materials: BlockMaterials): Group {
+function bandedBlock(block: Block, parts: BlockParts): Group {
   const group = new Group();
   const s = block.size;
-  const colour = materials.colour(blockSettings.colors[block.color]);
-  const white = materials.colour(blockSettings.colors.white);
+  const colour = parts.colour(blockSettings.colors[block.color]);
+  const white = parts.colour(blockSettings.colors.white);
   const band = (height: number) =>
-    block.type === 'cuboid' ? new BoxGeometry(s, height, s) : new CylinderGeometry(s / 2, s / 2, height, 120);
+    parts.shape(`${block.type} ${s} ${height}`, () =>
+      block.type === 'cuboid'
+        ? new BoxGeometry(s, height, s)
+        : new CylinderGeometry(s / 2, s / 2, height, 120),
+    );
   const bands: Array<[number, number, Material]> = [
     [3.5, 3.25, colour],
     [3, 0, white],
@@ -93,29 +110,24 @@ function mapFace(geometry: BufferGeometry, first: number, from: number, to: numb
 }
 
 /** One box dressed with a picture: the sides the camera sees from the side band, the top from the top band. */
-function wellBlock(block: Block, materials: BlockMaterials): Group {
+function wellBlock(block: Block, parts: BlockParts): Group {
   const s = block.size;
-  const geometry = new BoxGeometry(s, blockSettings.height, s);
-  // Box faces come 4 vertices each in the order +x, −x, +y, −y, +z, −z.
-  const faces = { px: 0, nx: 4, py: 8, ny: 12, pz: 16, nz: 20 };
-  for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz])
-    mapFace(geometry, face, 0, ATLAS.side);
-  mapFace(geometry, faces.py, ATLAS.side, ATLAS.height);
+  const geometry = parts.shape(`well ${s}`, () => {
+    const box = new BoxGeometry(s, blockSettings.height, s);
+    // Box faces come 4 vertices each in the order +x, −x, +y, −y, +z, −z.
+    const faces = { px: 0, nx: 4, py: 8, ny: 12, pz: 16, nz: 20 };
+    for (const face of [faces.px, faces.nx, faces.ny, faces.pz, faces.nz]) mapFace(box, face, 0, ATLAS.side);
+    mapFace(box, faces.py, ATLAS.side, ATLAS.height);
+    return box;
+  });
   const group = new Group();
-  group.add(shaded(new Mesh(geometry, materials.picture(block.picture))));
+  group.add(shaded(new Mesh(geometry, parts.picture(block.picture))));
   return group;
 }
 
-/** A block's meshes, with its materials from `materials` (shared with the other blocks made from it). */
-export function blockMesh(block: Block, materials = new BlockMaterials()): Group {
-  const group = block.look === 'well' ? wellBlock(block, materials) : bandedBlock(block, materials);
+/** A block's meshes, made from `parts` (shared with the other blocks made from them). */
+export function blockMesh(block: Block, parts = new BlockParts()): Group {
+  const group = block.look === 'well' ? wellBlock(block, parts) : bandedBlock(block, parts);
   group.name = 'block';
   return group;
-}
-
-/** Frees the geometries of an object whose materials are shared and outlive it. */
-export function disposeGeometries(object: Object3D): void {
-  object.traverse((child) => {
-    if (child instanceof Mesh) (child.geometry as BufferGeometry).dispose();
-  });
 }

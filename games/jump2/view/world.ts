@@ -17,7 +17,7 @@ import type { Point2 } from '../logic/physics';
 import { blockSettings, cellTailConfig } from '../logic/settings';
 import type { TrailPiece } from '../logic/trail';
 import { Tweens } from '../logic/tweens';
-import { BlockMaterials, blockMesh, disposeGeometries } from './blockMesh';
+import { BlockParts, blockMesh } from './blockMesh';
 import { BottleMesh } from './bottleMesh';
 import { CAMERA_OFFSET, CameraRig } from './cameraRig';
 import { inView } from './inView';
@@ -111,15 +111,14 @@ export class World {
   private readonly trailDrawn: TrailPiece[] = [];
   private readonly trailGeometry = new PlaneGeometry(cellTailConfig.width, cellTailConfig.height);
   private readonly trailMaterial = trailMaterial();
-  /** Every block's materials, for the world's life: a few colours and two pictures. */
-  private readonly blockMaterials = new BlockMaterials();
+  /** What every block is made of, for the world's life: a few colours, two pictures and the shapes of each size. */
+  private readonly blockParts = new BlockParts();
   private focus: Point2 = { x: 0, z: 0 };
   /** Whether the game-over fall of this game has been looked at. */
   private fallSeen = false;
   private restarts = -1;
   /** Whether every shader the game will use is compiled; until then frames are not drawn. */
   private ready = false;
-  private afterFirstFrame?: () => void;
 
   constructor(
     canvas: HTMLCanvasElement,
@@ -164,7 +163,7 @@ export class World {
     const sample = (look: BlockLook, type: BlockType) =>
       blockMesh(
         new Block(this.tweens, () => 0, { type, look, size: blockSettings.width, x: 0, z: 0 }),
-        this.blockMaterials,
+        this.blockParts,
       );
     const samples = [sample('well', 'cuboid'), sample('color', 'cylinder'), sample('color', 'cuboid')];
     const trail = new Mesh(this.trailGeometry, this.trailMaterial);
@@ -177,10 +176,7 @@ export class World {
       caster: this.background,
       scheduler: this.options.scheduler,
       done: () => {
-        // The samples' materials are the blocks' own, kept for the blocks to come.
-        this.afterFirstFrame = () => {
-          for (const group of samples) disposeGeometries(group);
-        };
+        // The samples are made of the blocks' own parts, which stay for the blocks to come.
         this.ready = true;
       },
     });
@@ -206,8 +202,6 @@ export class World {
     this.syncTrail();
     if (!this.ready) return;
     this.renderer.render(this.scene, this.camera);
-    this.afterFirstFrame?.();
-    this.afterFirstFrame = undefined;
   }
 
   private followFocus(): void {
@@ -266,14 +260,14 @@ export class World {
     const live = new Set(blocks);
     for (const [block, mesh] of this.blocks) {
       if (live.has(block)) continue;
+      // Its parts are shared with the blocks to come.
       this.scene.remove(mesh);
-      disposeGeometries(mesh);
       this.blocks.delete(block);
     }
     this.blockMeshes = blocks.map((block) => {
       let mesh = this.blocks.get(block);
       if (!mesh) {
-        mesh = blockMesh(block, this.blockMaterials);
+        mesh = blockMesh(block, this.blockParts);
         // A block's bands never move within it, and the block itself only as it drops in, squashes
         // or rebounds: their matrices are worked out when they change, not in every frame.
         mesh.traverse((part) => {
