@@ -36,7 +36,7 @@ const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 const FLIGHTS = 12;
 const FLIGHT_MS = 400;
 /**
- * Frames the minimal page draws before those measured. Its first frames compile the programs, and
+ * Frames the minimal page draws before any measured. Its first frames compile the programs, and
  * its code keeps getting faster for hundreds of frames more as the engine optimises it (its frame
  * took ~0.95 ms over frames 30–270 and ~0.7 ms from frame 600 on, in one run): the game's flights
  * are measured after the game has drawn several hundred frames, so the minimal page is measured
@@ -245,43 +245,56 @@ type TraceEvent = FramesTraceEvent & { tdur?: number };
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
 
-/**
- * Runs `during` traced and returns the thread time (ms) of each frame callback on the page's main
- * thread, in order; with `from` and `to`, only those between each pair of those user-timing marks.
- * Thread time leaves out what other processes take of the machine meanwhile.
- */
-async function frameThreadTimes(
-  page: Page,
-  during: () => Promise<void>,
-  marks?: { from: string; to: string },
-): Promise<number[]> {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser to trace');
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await during();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: TraceEvent[];
-  };
-  const frames = traceEvents.filter((event) => event.name === 'FireAnimationFrame' && event.ph === 'X');
+/** The frame callbacks on a trace's busiest main thread (the page's), in order. */
+function frameCallbacks(traceEvents: TraceEvent[]): TraceEvent[] {
   const threads = new Map<string, TraceEvent[]>();
-  for (const event of frames) {
+  for (const event of traceEvents) {
+    if (event.name !== 'FireAnimationFrame' || event.ph !== 'X') continue;
     const key = `${event.pid}:${event.tid}`;
     threads.set(key, [...(threads.get(key) ?? []), event]);
   }
-  const onMain = ([...threads.values()].sort((a, b) => b.length - a.length)[0] ?? []).sort(
-    (a, b) => a.ts - b.ts,
-  );
-  if (!marks) return onMain.map((event) => (event.tdur ?? 0) / 1000);
+  return ([...threads.values()].sort((a, b) => b.length - a.length)[0] ?? []).sort((a, b) => a.ts - b.ts);
+}
+
+/**
+ * Runs `during` with every browser of `pages` traced, and returns, for each page, the thread time
+ * (CPU ms) of each of its frame callbacks between each pair of the `from` and `to` user-timing marks
+ * that the first page sets. Traces of browsers on one machine share its clock, so the other pages'
+ * frames are those drawn at the same moments. Thread time leaves out what other processes take of
+ * the machine meanwhile.
+ */
+async function frameThreadTimes(
+  pages: Page[],
+  during: () => Promise<void>,
+  marks: { from: string; to: string },
+): Promise<number[][]> {
+  const browsers = pages.map((page) => {
+    const browser = page.context().browser();
+    if (!browser) throw new Error('no browser to trace');
+    return browser;
+  });
+  for (const [i, browser] of browsers.entries()) {
+    await browser.startTracing(pages[i], { categories: TRACE_CATEGORIES });
+  }
+  await during();
+  const traces: TraceEvent[][] = [];
+  for (const browser of browsers) {
+    traces.push(
+      (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents,
+    );
+  }
   const stamps = (name: string) =>
-    traceEvents
+    (traces[0] ?? [])
       .filter((event) => event.name === name)
       .map((event) => event.ts)
       .sort((a, b) => a - b);
   const starts = stamps(marks.from);
   const ends = stamps(marks.to);
-  return onMain
-    .filter((event) => starts.some((start, i) => event.ts >= start && event.ts < (ends[i] ?? start)))
-    .map((event) => (event.tdur ?? 0) / 1000);
+  return traces.map((events) =>
+    frameCallbacks(events)
+      .filter((event) => starts.some((start, i) => event.ts >= start && event.ts < (ends[i] ?? start)))
+      .map((event) => (event.tdur ?? 0) / 1000),
+  );
 }
 
 /**
@@ -350,9 +363,11 @@ async function playFlights(
 /**
  * The game's own work per display frame, in real time: its frame callback (squash, flight, landing,
  * trail, tweens and the scene's draw calls) timed around each call, split into the frames in flight
- * and all frames of play, with the draw calls of each frame in flight read from the renderer.
+ * and all frames of play, with the draw calls of each frame in flight read from the renderer. With
+ * `beside`, a page drawing in another browser meanwhile, the thread times of that page's frames at
+ * the same moments as the game's in flight come with them.
  */
-async function gameFrames(page: Page): Promise<GameFrames> {
+async function gameFrames(page: Page, beside?: Page): Promise<GameFrames & { besideCpu: number[] }> {
   await page.goto(builtGameUrl('jump2', 'lang=en'));
   await page.waitForSelector('.play');
   await page.waitForTimeout(1500);
@@ -376,8 +391,8 @@ async function gameFrames(page: Page): Promise<GameFrames> {
       performance.mark(value ? 'jump-flight' : 'jump-flown');
     }, on);
   let misses = 0;
-  const cpu = await frameThreadTimes(
-    page,
+  const [cpu = [], besideCpu = []] = await frameThreadTimes(
+    beside ? [page, beside] : [page],
     async () => {
       misses = await playFlights(page, touch, tap, flying);
     },
@@ -392,6 +407,7 @@ async function gameFrames(page: Page): Promise<GameFrames> {
     all: frames.map(([time]) => time),
     calls: inFlight.map(([, , calls]) => calls),
     cpu,
+    besideCpu,
     misses,
   };
 }
@@ -421,38 +437,41 @@ function timeFrames(): void {
 }
 
 /**
- * The minimal page of the same look (bench/jump/minimalScene.ts) in the same browser: the blocks
- * the game shows in its last jump's flight, where it shows them, and as many draw calls per frame.
+ * Opens the minimal page of the same look (bench/jump/minimalScene.ts) on `page` and keeps it
+ * drawing, frame after frame, until its browser closes: the blocks the game shows in its last
+ * jump's flight, where it shows them, and as many draw calls per frame as `calls`. Returns once it
+ * has drawn `MINIMAL_WARMUP` frames.
  */
-async function minimalFrames(
-  page: Page,
-  code: string,
-  calls: number,
-): Promise<MinimalFrames & { cpu: number[] }> {
+async function startMinimal(page: Page, code: string, calls: number): Promise<void> {
   const open = async (pieces: number, frames: number) => {
-    // A page of its own: content set over the game's page would keep the game's window, and with it
-    // the game's frame loop, drawing beside the minimal page in every frame measured.
     await page.goto('about:blank');
     await page.setContent(BARE_PAGE);
     await page.addScriptTag({ content: code });
-    return page.evaluate(
-      ([count, n, jump]) =>
-        (window as unknown as { jumpMinimal: { run: typeof run } }).jumpMinimal.run(count, n, jump),
+    await page.evaluate(
+      ([count, n, jump]) => {
+        const w = window as unknown as { jumpMinimal: { run: typeof run }; __minimal: MinimalFrames };
+        w.__minimal = { times: [], calls: [] };
+        w.jumpMinimal.run(count, n < 0 ? Number.POSITIVE_INFINITY : n, jump, w.__minimal);
+      },
       [pieces, frames, FLIGHTS] as const,
     );
   };
-  // What one trail piece adds to a frame's draw calls.
-  const base = (await open(0, 5)).calls.at(-1) ?? 0;
-  const perPiece = ((await open(1, 5)).calls.at(-1) ?? 0) - base;
-  let measured: MinimalFrames = { times: [], calls: [] };
-  const cpu = await frameThreadTimes(page, async () => {
-    measured = await open(Math.max(0, Math.round((calls - base) / perPiece)), MINIMAL_WARMUP + 240);
-  });
-  return {
-    times: measured.times.slice(MINIMAL_WARMUP),
-    calls: measured.calls.slice(MINIMAL_WARMUP),
-    cpu: cpu.slice(MINIMAL_WARMUP),
+  const drawn = () =>
+    page.evaluate(() => (window as unknown as { __minimal: MinimalFrames }).__minimal.calls.length);
+  const lastCalls = async (pieces: number) => {
+    await open(pieces, 5);
+    await page.waitForFunction(
+      () => (window as unknown as { __minimal: MinimalFrames }).__minimal.calls.length >= 5,
+    );
+    return page.evaluate(
+      () => (window as unknown as { __minimal: MinimalFrames }).__minimal.calls.at(-1) ?? 0,
+    );
   };
+  // What one trail piece adds to a frame's draw calls.
+  const base = await lastCalls(0);
+  const perPiece = (await lastCalls(1)) - base;
+  await open(Math.max(0, Math.round((calls - base) / perPiece)), -1);
+  while ((await drawn()) < MINIMAL_WARMUP) await pause(500);
 }
 
 /**
@@ -465,53 +484,52 @@ function typical(times: number[]): number {
 }
 
 /**
- * Jump's frame beside a minimal three.js page of the same look, in the same browser, five times
- * over (a loaded machine moves single figures a lot, so the median of the five ratios is the figure): the ratio of their typical frame callbacks says what the game adds to drawing its picture,
- * whichever renderer the browser uses. Rounds take turns, game then minimal page, so each round's
- * game is set against the minimal page's frames of the turns before and after it.
+ * Jump's frame beside a minimal three.js page of the same look, five times over: the ratio of their
+ * typical frame callbacks says what the game adds to drawing its picture, whichever renderer the
+ * browser uses. The minimal page draws all along in a browser of its own, and each round sets the
+ * game's frames in flight against the minimal page's frames drawn at the same moments, so that the
+ * shared machine's load, which moves a single page's figure by half or more from one half minute
+ * to the next, moves both sides of the ratio alike. A first play, not counted, finds how many draw
+ * calls the game makes in flight, for the minimal page to make as many.
  */
 async function frameAgainstMinimal(): Promise<void> {
   const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
-  return onAndroidPhone(async (page) => {
-    await page.addInitScript(timeFrames);
-    // The same blocks in every round, for `flightPresses`.
-    await page.addInitScript(() => {
-      Math.random = () => 0.5;
-    });
-    const line = (label: string, times: number[]) =>
-      `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
-      `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
-      `max ${Math.max(...times).toFixed(2)} ms`;
-    const ratios: number[] = [];
-    // The minimal page's frames of the round before, measured just before this round's game.
-    let before: number[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      const game = await gameFrames(page);
-      const calls = quantile(game.calls, 0.5);
-      const minimal = await minimalFrames(page, code, calls);
-      const p99 = quantile(game.inFlight, 0.99);
-      // The game's frames set against the minimal page's from either side of them, so that a change
-      // of the shared machine's load in the half minute of a round moves both sides alike.
-      const around = [...before, ...minimal.cpu];
-      const ratio = typical(game.cpu) / typical(around);
-      before = minimal.cpu;
-      ratios.push(ratio);
+  return onAndroidPhone((minimalPage) =>
+    onAndroidPhone(async (page) => {
+      await page.addInitScript(timeFrames);
+      // The same blocks in every round, for `flightPresses`.
+      await page.addInitScript(() => {
+        Math.random = () => 0.5;
+      });
+      const line = (label: string, times: number[]) =>
+        `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
+        `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
+        `max ${Math.max(...times).toFixed(2)} ms`;
+      const calls = quantile((await gameFrames(page)).calls, 0.5);
+      await startMinimal(minimalPage, code, calls);
+      const ratios: number[] = [];
+      for (let round = 1; round <= ROUNDS; round++) {
+        const game = await gameFrames(page, minimalPage);
+        const p99 = quantile(game.inFlight, 0.99);
+        const ratio = typical(game.cpu) / typical(game.besideCpu);
+        ratios.push(ratio);
+        console.log(
+          `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${quantile(game.calls, 0.5)} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
+            `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
+            `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
+        );
+        console.log(
+          `jump2 run ${round}: thread time of a frame callback, the game's in flight ${line('', game.cpu)}; ` +
+            `the minimal three.js page's of the same look (${calls} draw calls) at the same moments ${line('', game.besideCpu)}; ratio ${ratio.toFixed(2)}`,
+        );
+      }
+      const ratio = quantile(ratios, 0.5);
       console.log(
-        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${calls} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
-          `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
-          `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
+        `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
+          `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
       );
-      console.log(
-        `jump2 run ${round}: minimal three.js page of the same look,${line('', minimal.times)} ` +
-          `(${quantile(minimal.calls, 0.5)} draw calls); thread time of a frame callback: the game's in flight ${typical(game.cpu).toFixed(3)} ms, the minimal page's ${typical(minimal.cpu).toFixed(3)} ms after it and ${typical(around).toFixed(3)} ms ${round === 1 ? '(after it only)' : 'before and after it'} (means of the fastest 90 %), ratio ${ratio.toFixed(2)}`,
-      );
-    }
-    const ratio = quantile(ratios, 0.5);
-    console.log(
-      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
-        `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
-    );
-  });
+    }),
+  );
 }
 
 /** What a long task held: its longest pieces of work on the main thread, by trace event. */

@@ -53,9 +53,15 @@ function laidBlocks(jump: number): Laid[] {
  * benchmark's play, each where the game puts it, and the jumper flying that jump with the camera,
  * light and ground over the middle of it as the game has them, and `pieces` trail-like planes
  * beside it so that a frame makes as many draw calls as the game's. Each frame moves the jumper and
- * draws; no game logic, tweens or page controls run.
+ * draws; no game logic, tweens or page controls run. Each frame's time and draw calls are added to
+ * `record` as it ends, so that a page that draws without end can be watched.
  */
-export function run(pieces: number, frames: number, jump = 1): Promise<MinimalFrames> {
+export function run(
+  pieces: number,
+  frames: number,
+  jump = 1,
+  record: MinimalFrames = { times: [], calls: [] },
+): Promise<MinimalFrames> {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const canvas = document.createElement('canvas');
@@ -121,8 +127,7 @@ export function run(pieces: number, frames: number, jump = 1): Promise<MinimalFr
     return piece;
   });
 
-  const times: number[] = [];
-  const calls: number[] = [];
+  const { times, calls } = record;
   return new Promise((done) => {
     const step = () => {
       const started = performance.now();
