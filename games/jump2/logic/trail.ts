@@ -106,7 +106,7 @@ export class TailSystem {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const dz = to.z - from.z;
-    // Not Math.hypot, which takes several times as long in a frame.
+    // A plain square root: Math.hypot's care for overflow is more work, and the trail's steps are a few units.
     const dist = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (dist >= 5) {
       copy(this.last, to);
