@@ -9,7 +9,6 @@ import {
   MeshLambertMaterial,
   type Object3D,
   SRGBColorSpace,
-  type Texture,
 } from 'three';
 import type { Block } from '../logic/block';
 import { blockSettings } from '../logic/settings';
