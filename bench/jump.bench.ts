@@ -22,8 +22,8 @@ import type { MinimalFrames, run } from './jump/minimalScene';
 import { onAndroidPhone } from './phone';
 
 const JS_BUDGET_KB = 156;
-/** JUMPS in the environment plays fewer (or more) for a quick look; JUMP_PARTS picks parts (size, tasks, frames, memory). */
-const PARTS = (process.env.JUMP_PARTS ?? 'size,tasks,frames,memory').split(',');
+/** JUMPS in the environment plays fewer (or more) for a quick look; JUMP_PARTS picks parts (size, tasks, frames, split, memory). */
+const PARTS = (process.env.JUMP_PARTS ?? 'size,tasks,frames,split,memory').split(',');
 const JUMPS = Number(process.env.JUMPS ?? 300);
 const FRAME_MS = 16;
 const FRAME_BUDGET_MS = 1000 / 120;
@@ -241,7 +241,17 @@ interface GameFrames {
   misses: number;
 }
 
-type TraceEvent = FramesTraceEvent & { tdur?: number };
+type TraceEvent = FramesTraceEvent & { tdur?: number; args?: { data?: { message?: string } } };
+
+/**
+ * A frame callback's thread time (CPU ms) and, on a page with `stampFrames` installed, its real
+ * time split at the draw: the page's own work before `renderer.render`, the draw itself, and the
+ * page's work after it (ms).
+ */
+interface FrameTime {
+  cpu: number;
+  split?: { before: number; draw: number; after: number };
+}
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing'];
 
@@ -256,18 +266,37 @@ function frameCallbacks(traceEvents: TraceEvent[]): TraceEvent[] {
   return ([...threads.values()].sort((a, b) => b.length - a.length)[0] ?? []).sort((a, b) => a.ts - b.ts);
 }
 
+/** Where `stampFrames` marked the frame, from its console time stamps. */
+function frameSplit(frame: TraceEvent, stamps: TraceEvent[]): FrameTime['split'] {
+  const at = (message: string) =>
+    stamps.find(
+      (stamp) =>
+        stamp.args?.data?.message === message &&
+        stamp.ts >= frame.ts &&
+        stamp.ts <= frame.ts + (frame.dur ?? 0),
+    )?.ts;
+  const [frameIn, drawIn, drawOut, frameOut] = ['frame-in', 'draw-in', 'draw-out', 'frame-out'].map(at);
+  if (frameIn === undefined || drawIn === undefined || drawOut === undefined || frameOut === undefined)
+    return undefined;
+  return {
+    before: (drawIn - frameIn) / 1000,
+    draw: (drawOut - drawIn) / 1000,
+    after: (frameOut - drawOut) / 1000,
+  };
+}
+
 /**
  * Runs `during` with every browser of `pages` traced, and returns, for each page, the thread time
  * (CPU ms) of each of its frame callbacks between each pair of the `from` and `to` user-timing marks
- * that the first page sets. Traces of browsers on one machine share its clock, so the other pages'
- * frames are those drawn at the same moments. Thread time leaves out what other processes take of
- * the machine meanwhile.
+ * that the first page sets, split at the draw where the page marks it. Traces of browsers on one
+ * machine share its clock, so the other pages' frames are those drawn at the same moments. Thread
+ * time leaves out what other processes take of the machine meanwhile.
  */
 async function frameThreadTimes(
   pages: Page[],
   during: () => Promise<void>,
   marks: { from: string; to: string },
-): Promise<number[][]> {
+): Promise<FrameTime[][]> {
   const browsers = pages.map((page) => {
     const browser = page.context().browser();
     if (!browser) throw new Error('no browser to trace');
@@ -290,11 +319,49 @@ async function frameThreadTimes(
       .sort((a, b) => a - b);
   const starts = stamps(marks.from);
   const ends = stamps(marks.to);
-  return traces.map((events) =>
-    frameCallbacks(events)
+  return traces.map((events) => {
+    const frames = frameCallbacks(events);
+    const thread = frames[0] && `${frames[0].pid}:${frames[0].tid}`;
+    const stamps = events.filter(
+      (event) => event.name === 'TimeStamp' && `${event.pid}:${event.tid}` === thread,
+    );
+    return frames
       .filter((event) => starts.some((start, i) => event.ts >= start && event.ts < (ends[i] ?? start)))
-      .map((event) => (event.tdur ?? 0) / 1000),
-  );
+      .map((event) => ({
+        cpu: (event.tdur ?? 0) / 1000,
+        split: stamps.length ? frameSplit(event, stamps) : undefined,
+      }));
+  });
+}
+
+/**
+ * Before a page's scripts: marks in the trace where each frame callback begins and ends and where
+ * the three.js renderer's draw begins and ends, so that a frame's time splits into the page's own
+ * work and the draw. The marks take a few microseconds each, so the ratio is measured without them.
+ */
+function stampFrames(): void {
+  const w = window as unknown as { __THREE_DEVTOOLS__?: EventTarget };
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      console.timeStamp('frame-in');
+      callback(time);
+      console.timeStamp('frame-out');
+    });
+  w.__THREE_DEVTOOLS__ ??= new EventTarget();
+  w.__THREE_DEVTOOLS__.addEventListener('observe', (event) => {
+    const renderer = (event as CustomEvent).detail as {
+      isWebGLRenderer?: boolean;
+      render: (scene: unknown, camera: unknown) => void;
+    };
+    if (!renderer.isWebGLRenderer) return;
+    const draw = renderer.render.bind(renderer);
+    renderer.render = (scene, camera) => {
+      console.timeStamp('draw-in');
+      draw(scene, camera);
+      console.timeStamp('draw-out');
+    };
+  });
 }
 
 /**
@@ -367,7 +434,10 @@ async function playFlights(
  * `beside`, a page drawing in another browser meanwhile, the thread times of that page's frames at
  * the same moments as the game's in flight come with them.
  */
-async function gameFrames(page: Page, beside?: Page): Promise<GameFrames & { besideCpu: number[] }> {
+async function gameFrames(
+  page: Page,
+  beside?: Page,
+): Promise<GameFrames & { besideCpu: number[]; split: FrameTime[]; besideSplit: FrameTime[] }> {
   await page.goto(builtGameUrl('jump2', 'lang=en'));
   await page.waitForSelector('.play');
   await page.waitForTimeout(1500);
@@ -391,7 +461,7 @@ async function gameFrames(page: Page, beside?: Page): Promise<GameFrames & { bes
       performance.mark(value ? 'jump-flight' : 'jump-flown');
     }, on);
   let misses = 0;
-  const [cpu = [], besideCpu = []] = await frameThreadTimes(
+  const [timed = [], besideTimed = []] = await frameThreadTimes(
     beside ? [page, beside] : [page],
     async () => {
       misses = await playFlights(page, touch, tap, flying);
@@ -406,8 +476,10 @@ async function gameFrames(page: Page, beside?: Page): Promise<GameFrames & { bes
     inFlight: inFlight.map(([time]) => time),
     all: frames.map(([time]) => time),
     calls: inFlight.map(([, , calls]) => calls),
-    cpu,
-    besideCpu,
+    cpu: timed.map((frame) => frame.cpu),
+    besideCpu: besideTimed.map((frame) => frame.cpu),
+    split: timed,
+    besideSplit: besideTimed,
     misses,
   };
 }
@@ -532,6 +604,45 @@ async function frameAgainstMinimal(): Promise<void> {
   );
 }
 
+/** Means of the fastest 90 % of each part of the frames' split, in ms. */
+function splitLine(frames: FrameTime[]): string {
+  const splits = frames.flatMap((frame) => (frame.split ? [frame.split] : []));
+  const part = (key: 'before' | 'draw' | 'after') => typical(splits.map((split) => split[key])).toFixed(3);
+  const cpu = typical(frames.map((frame) => frame.cpu)).toFixed(3);
+  return `${splits.length} frames: before the draw ${part('before')} ms, the draw ${part('draw')} ms, after it ${part('after')} ms (real time); thread time of the whole frame callback ${cpu} ms`;
+}
+
+/**
+ * Where the frame ratio comes from: the game's frames in flight and the minimal page's at the same
+ * moments, both split in real time into the page's own work before the draw, three.js's draw
+ * (`renderer.render`) and the work after it, three rounds over, beside each callback's thread time.
+ * A draw's real time includes its waits on the GPU process, which its thread time leaves out.
+ */
+async function frameSplits(): Promise<void> {
+  const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
+  return onAndroidPhone((minimalPage) =>
+    onAndroidPhone(async (page) => {
+      await page.addInitScript(timeFrames);
+      await page.addInitScript(stampFrames);
+      await page.addInitScript(() => {
+        Math.random = () => 0.5;
+      });
+      await minimalPage.addInitScript(stampFrames);
+      const calls = quantile((await gameFrames(page)).calls, 0.5);
+      await startMinimal(minimalPage, code, calls);
+      for (let round = 1; round <= 3; round++) {
+        const game = await gameFrames(page, minimalPage);
+        const draw = (frames: FrameTime[]) =>
+          typical(frames.flatMap((frame) => (frame.split ? [frame.split.draw] : [])));
+        console.log(
+          `jump2 split ${round}: the game in flight, ${splitLine(game.split)}; the minimal page at the same moments, ${splitLine(game.besideSplit)}; ` +
+            `the draws' ratio in real time ${(draw(game.split) / draw(game.besideSplit)).toFixed(2)}`,
+        );
+      }
+    }),
+  );
+}
+
 /** What a long task held: its longest pieces of work on the main thread, by trace event. */
 function longTaskContents(events: TraceEvent[], playMark: string): void {
   const mark = events.find((event) => event.name === playMark);
@@ -643,5 +754,6 @@ export default async function (): Promise<void> {
   await buildGame('jump2');
   if (PARTS.includes('tasks')) await longTasks();
   if (PARTS.includes('frames')) await frameAgainstMinimal();
+  if (PARTS.includes('split')) await frameSplits();
   if (PARTS.includes('memory')) await memoryOverJumps();
 }
