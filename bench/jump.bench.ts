@@ -556,6 +556,34 @@ function typical(times: number[]): number {
 }
 
 /**
+ * Runs `measure` with the game's page and the minimal page of the same look drawing in a browser of
+ * its own beside it, with the same blocks in every play (every draw of the page's random source is
+ * 0.5, for `flightPresses`). A first play, not measured, finds the draw calls the game makes in
+ * flight, for the minimal page to make as many; `stamped` marks both pages' frames (`stampFrames`).
+ */
+async function besideMinimal(
+  stamped: boolean,
+  measure: (page: Page, minimalPage: Page, calls: number) => Promise<void>,
+): Promise<void> {
+  const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
+  return onAndroidPhone((minimalPage) =>
+    onAndroidPhone(async (page) => {
+      await page.addInitScript(timeFrames);
+      if (stamped) {
+        await page.addInitScript(stampFrames);
+        await minimalPage.addInitScript(stampFrames);
+      }
+      await page.addInitScript(() => {
+        Math.random = () => 0.5;
+      });
+      const calls = quantile((await gameFrames(page)).calls, 0.5);
+      await startMinimal(minimalPage, code, calls);
+      await measure(page, minimalPage, calls);
+    }),
+  );
+}
+
+/**
  * Jump's frame beside a minimal three.js page of the same look, five times over: the ratio of their
  * typical frame callbacks says what the game adds to drawing its picture, whichever renderer the
  * browser uses. The minimal page draws all along in a browser of its own, and each round sets the
@@ -565,43 +593,33 @@ function typical(times: number[]): number {
  * calls the game makes in flight, for the minimal page to make as many.
  */
 async function frameAgainstMinimal(): Promise<void> {
-  const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
-  return onAndroidPhone((minimalPage) =>
-    onAndroidPhone(async (page) => {
-      await page.addInitScript(timeFrames);
-      // The same blocks in every round, for `flightPresses`.
-      await page.addInitScript(() => {
-        Math.random = () => 0.5;
-      });
-      const line = (label: string, times: number[]) =>
-        `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
-        `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
-        `max ${Math.max(...times).toFixed(2)} ms`;
-      const calls = quantile((await gameFrames(page)).calls, 0.5);
-      await startMinimal(minimalPage, code, calls);
-      const ratios: number[] = [];
-      for (let round = 1; round <= ROUNDS; round++) {
-        const game = await gameFrames(page, minimalPage);
-        const p99 = quantile(game.inFlight, 0.99);
-        const ratio = typical(game.cpu) / typical(game.besideCpu);
-        ratios.push(ratio);
-        console.log(
-          `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${quantile(game.calls, 0.5)} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
-            `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
-            `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
-        );
-        console.log(
-          `jump2 run ${round}: thread time of a frame callback, the game's in flight ${line('', game.cpu)}; ` +
-            `the minimal three.js page's of the same look (${calls} draw calls) at the same moments ${line('', game.besideCpu)}; ratio ${ratio.toFixed(2)}`,
-        );
-      }
-      const ratio = quantile(ratios, 0.5);
+  return besideMinimal(false, async (page, minimalPage, calls) => {
+    const line = (label: string, times: number[]) =>
+      `${label} ${times.length} frames: median ${quantile(times, 0.5).toFixed(2)} ms, mean of the fastest 90 % ${typical(times).toFixed(3)} ms, ` +
+      `p99 ${quantile(times, 0.99).toFixed(2)} ms, ` +
+      `max ${Math.max(...times).toFixed(2)} ms`;
+    const ratios: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const game = await gameFrames(page, minimalPage);
+      const p99 = quantile(game.inFlight, 0.99);
+      const ratio = typical(game.cpu) / typical(game.besideCpu);
+      ratios.push(ratio);
       console.log(
-        `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
-          `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
+        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${quantile(game.calls, 0.5)} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
+          `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
+          `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
       );
-    }),
-  );
+      console.log(
+        `jump2 run ${round}: thread time of a frame callback, the game's in flight ${line('', game.cpu)}; ` +
+          `the minimal three.js page's of the same look (${calls} draw calls) at the same moments ${line('', game.besideCpu)}; ratio ${ratio.toFixed(2)}`,
+      );
+    }
+    const ratio = quantile(ratios, 0.5);
+    console.log(
+      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
+        `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
+    );
+  });
 }
 
 /** Means of the fastest 90 % of each part of the frames' split, in ms. */
@@ -619,28 +637,17 @@ function splitLine(frames: FrameTime[]): string {
  * A draw's real time includes its waits on the GPU process, which its thread time leaves out.
  */
 async function frameSplits(): Promise<void> {
-  const code = await bundleBenchScript('../jump/minimalScene.ts', 'jumpMinimal');
-  return onAndroidPhone((minimalPage) =>
-    onAndroidPhone(async (page) => {
-      await page.addInitScript(timeFrames);
-      await page.addInitScript(stampFrames);
-      await page.addInitScript(() => {
-        Math.random = () => 0.5;
-      });
-      await minimalPage.addInitScript(stampFrames);
-      const calls = quantile((await gameFrames(page)).calls, 0.5);
-      await startMinimal(minimalPage, code, calls);
-      for (let round = 1; round <= 3; round++) {
-        const game = await gameFrames(page, minimalPage);
-        const draw = (frames: FrameTime[]) =>
-          typical(frames.flatMap((frame) => (frame.split ? [frame.split.draw] : [])));
-        console.log(
-          `jump2 split ${round}: the game in flight, ${splitLine(game.split)}; the minimal page at the same moments, ${splitLine(game.besideSplit)}; ` +
-            `the draws' ratio in real time ${(draw(game.split) / draw(game.besideSplit)).toFixed(2)}`,
-        );
-      }
-    }),
-  );
+  return besideMinimal(true, async (page, minimalPage) => {
+    for (let round = 1; round <= 3; round++) {
+      const game = await gameFrames(page, minimalPage);
+      const draw = (frames: FrameTime[]) =>
+        typical(frames.flatMap((frame) => (frame.split ? [frame.split.draw] : [])));
+      console.log(
+        `jump2 split ${round}: the game in flight, ${splitLine(game.split)}; the minimal page at the same moments, ${splitLine(game.besideSplit)}; ` +
+          `the draws' ratio in real time ${(draw(game.split) / draw(game.besideSplit)).toFixed(2)}`,
+      );
+    }
+  });
 }
 
 /** What a long task held: its longest pieces of work on the main thread, by trace event. */

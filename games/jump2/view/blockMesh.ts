@@ -36,38 +36,32 @@ function shaded<T extends Object3D>(object: T): T {
  * released and built again, no vertex arrays made anew). Blocks given no parts get their own.
  */
 export class BlockParts {
-  private readonly colours = new Map<number, MeshLambertMaterial>();
-  private readonly pictures: Partial<Record<0 | 1, MeshLambertMaterial>> = {};
-  private readonly shapes = new Map<string, BufferGeometry>();
+  private readonly made = new Map<string, MeshLambertMaterial | BufferGeometry>();
 
-  /** The shape named `key`, made by `make` the first time. */
-  shape(key: string, make: () => BufferGeometry): BufferGeometry {
-    let shape = this.shapes.get(key);
-    if (!shape) {
-      shape = make();
-      this.shapes.set(key, shape);
+  /** The part named `key`, made by `make` the first time. */
+  private part<T extends MeshLambertMaterial | BufferGeometry>(key: string, make: () => T): T {
+    let part = this.made.get(key) as T | undefined;
+    if (!part) {
+      part = make();
+      this.made.set(key, part);
     }
-    return shape;
+    return part;
+  }
+
+  shape(key: string, make: () => BufferGeometry): BufferGeometry {
+    return this.part(`shape ${key}`, make);
   }
 
   colour(hex: number): MeshLambertMaterial {
-    let material = this.colours.get(hex);
-    if (!material) {
-      material = new MeshLambertMaterial({ color: hex });
-      this.colours.set(hex, material);
-    }
-    return material;
+    return this.part(`colour ${hex}`, () => new MeshLambertMaterial({ color: hex }));
   }
 
   picture(picture: 0 | 1): MeshLambertMaterial {
-    let material = this.pictures[picture];
-    if (!material) {
+    return this.part(`picture ${picture}`, () => {
       const texture = new CanvasTexture(wellPicture(picture));
       texture.colorSpace = SRGBColorSpace;
-      material = new MeshLambertMaterial({ map: texture });
-      this.pictures[picture] = material;
-    }
-    return material;
+      return new MeshLambertMaterial({ map: texture });
+    });
   }
 }
 
