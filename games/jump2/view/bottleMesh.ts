@@ -65,6 +65,9 @@ export class BottleMesh {
       piece.castShadow = true;
       this.body.add(piece);
     }
+    // The camera follows the jumper, falls included: its parts are always in view, and testing
+    // them against the view and the light's in every frame would never leave one out.
+    for (const piece of [this.head, lower, middle, top]) piece.frustumCulled = false;
     this.figure.add(this.body);
 
     const square = new PlaneGeometry(2, 2);

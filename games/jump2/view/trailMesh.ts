@@ -23,6 +23,8 @@ export class TrailMesh {
   constructor(readonly mesh: Mesh) {
     mesh.matrixAutoUpdate = false;
     mesh.matrixWorldAutoUpdate = false;
+    // Laid along the jump in view, and gone within a tenth of a second: not tested against the view.
+    mesh.frustumCulled = false;
   }
 
   /** Brings the mesh in line with its piece: placed anew if the piece was laid again since, else only its height. */

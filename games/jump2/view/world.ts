@@ -135,6 +135,9 @@ export class World {
     this.background = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ color: 0xd7dbe6 }));
     this.background.position.z = -84;
     this.camera.add(this.background);
+    // The background fills the view and the ground lies under all of it: a frame's culling test
+    // of either can only ever say "drawn".
+    this.background.frustumCulled = false;
 
     this.ground = new Mesh(
       new PlaneGeometry(200, 200),
@@ -143,6 +146,7 @@ export class World {
     this.ground.rotation.x = -Math.PI / 2;
     this.ground.position.y = -5;
     this.ground.receiveShadow = true;
+    this.ground.frustumCulled = false;
     this.scene.add(this.ground);
 
     // The jumper (its pictures drawn, its shapes built) takes a task after the renderer's, and
