@@ -24,6 +24,18 @@ function onTap(node: HTMLElement, handler: () => void): void {
   });
 }
 
+/** The value a control last showed; none at first, so the first sync sets every control. */
+class Last<T> {
+  private value: T | undefined;
+
+  /** Whether `value` differs from the one shown; remembers it if so. */
+  changed(value: T): boolean {
+    if (this.value === value) return false;
+    this.value = value;
+    return true;
+  }
+}
+
 /** The flat controls over the 3D view; they show the pages' state and pass touches to them. */
 export class Overlay {
   private readonly score: HTMLElement;
@@ -36,7 +48,21 @@ export class Overlay {
   private readonly replay: HTMLButtonElement;
   private readonly dialog: HTMLElement;
   private readonly root: HTMLElement;
-  private readonly shown = new Map<string, number | boolean>();
+  /** What each control shows as of the last sync. */
+  private readonly shown = {
+    score: new Last<number>(),
+    best: new Last<number>(),
+    music: new Last<boolean>(),
+    haptic: new Last<boolean>(),
+    dim: new Last<boolean>(),
+    play: new Last<boolean>(),
+    replay: new Last<boolean>(),
+    scoreShown: new Last<boolean>(),
+    meter: new Last<boolean>(),
+    charging: new Last<boolean>(),
+    cannotDraw: new Last<boolean>(),
+    dialog: new Last<boolean>(),
+  };
 
   constructor(
     root: HTMLElement,
@@ -95,40 +121,35 @@ export class Overlay {
 
   /**
    * Brings the controls in line with the state; touches the DOM only where something changed. It
-   * runs in every frame, so it compares the state's own values and builds nothing.
+   * runs in every frame, so it compares the state's own values with those each control last showed
+   * and builds nothing.
    */
   sync(): void {
-    const { view } = this;
+    const { view, shown } = this;
     const start = view.startPage;
     const game = view.gamePage;
-    if (this.changed('score', game.score)) this.score.textContent = String(game.score);
-    if (this.changed('best', game.highScore)) this.best.textContent = String(game.highScore);
-    if (this.changed('music', start.musicStatic)) {
+    if (shown.score.changed(game.score)) this.score.textContent = String(game.score);
+    if (shown.best.changed(game.highScore)) this.best.textContent = String(game.highScore);
+    if (shown.music.changed(start.musicStatic)) {
       this.music.src = start.musicStatic ? musicOn : musicOff;
       this.music.dataset.on = String(start.musicStatic);
     }
-    if (this.changed('haptic', start.hapticStatic)) {
+    if (shown.haptic.changed(start.hapticStatic)) {
       this.haptic.src = start.hapticStatic ? hapticOn : hapticOff;
       this.haptic.dataset.on = String(start.hapticStatic);
     }
-    this.toggle('dim', start.showing || view.gameOverPage.showing, this.dim);
-    this.toggle('play', start.showing, this.play);
-    this.toggle('replay', view.gameOverPage.showing, this.replay);
-    this.toggle('scoreShown', !start.showing, this.score);
-    this.toggle('meter', view.meterShown, this.meter);
-    this.toggle('charging', game.pressing, this.meter, 'charging');
-    this.toggle('cannotDraw', !view.drawable, this.root, 'no-3d');
-    this.toggle('dialog', start.dialogOpen, this.dialog.parentElement as HTMLElement, 'open');
+    toggle(shown.dim, start.showing || view.gameOverPage.showing, this.dim);
+    toggle(shown.play, start.showing, this.play);
+    toggle(shown.replay, view.gameOverPage.showing, this.replay);
+    toggle(shown.scoreShown, !start.showing, this.score);
+    toggle(shown.meter, view.meterShown, this.meter);
+    toggle(shown.charging, game.pressing, this.meter, 'charging');
+    toggle(shown.cannotDraw, !view.drawable, this.root, 'no-3d');
+    toggle(shown.dialog, start.dialogOpen, this.dialog.parentElement as HTMLElement, 'open');
   }
+}
 
-  /** Whether `value` differs from what the control named `key` shows; remembers it if so. */
-  private changed(key: string, value: number | boolean): boolean {
-    if (this.shown.get(key) === value) return false;
-    this.shown.set(key, value);
-    return true;
-  }
-
-  private toggle(key: string, on: boolean, node: HTMLElement, className = 'shown'): void {
-    if (this.changed(key, on)) node.classList.toggle(className, on);
-  }
+/** Sets or clears `className` on `node` when `on` differs from what it last showed. */
+function toggle(last: Last<boolean>, on: boolean, node: HTMLElement, className = 'shown'): void {
+  if (last.changed(on)) node.classList.toggle(className, on);
 }
