@@ -26,6 +26,31 @@ function withinHalfTurn(angle: number): number {
   return turns === 0 ? angle : angle - turns * 2 * Math.PI;
 }
 
+/** A value moved in straight steps: from `from` through each step's end value, over the step's seconds. */
+class Steps {
+  /** Seconds to the last step's end. */
+  readonly end: number;
+
+  constructor(
+    private readonly from: number,
+    private readonly steps: readonly (readonly [seconds: number, to: number])[],
+  ) {
+    this.end = steps.reduce((sum, [seconds]) => sum + seconds, 0);
+  }
+
+  /** The value `t` seconds in; the last step's end value from then on. */
+  at(t: number): number {
+    let from = this.from;
+    let start = 0;
+    for (const [seconds, to] of this.steps) {
+      if (t < start + seconds) return from + ((to - from) * (t - start)) / seconds;
+      from = to;
+      start += seconds;
+    }
+    return from;
+  }
+}
+
 export interface Particle extends Vec3 {
   scale: number;
   visible: boolean;
@@ -79,6 +104,7 @@ export class Bottle {
   /** The particles' running tweens, stopped when the particles are put away. */
   private particleTweens: TweenHandle[] = [];
   private dropIn: TweenHandle | null = null;
+  private somersault: TweenHandle | null = null;
 
   constructor(
     private readonly scheduler: Scheduler,
@@ -95,6 +121,8 @@ export class Bottle {
   }
 
   reset(): void {
+    this.somersault?.stop();
+    this.somersault = null;
     this.stop();
     this.rotation.x = 0;
     this.rotation.z = 0;
@@ -131,26 +159,74 @@ export class Bottle {
     this.resetParticles();
   }
 
-  /** The somersault of a launch, in the plane of the jump. */
+  /**
+   * The somersault of a launch, in the plane of the jump: a whole turn forward, the head thrown
+   * forward then back, the body stretched then squashed. It is one movement worked out from the
+   * time since launch (each part in straight steps from where the last step ended, each left alone
+   * once it is over); a new launch replaces one still going.
+   */
   rotate(): void {
-    const t = this.tweens;
+    this.somersault?.stop();
     this.rotation.x = 0;
     this.rotation.z = 0;
-    const turn = this.direction === 0 ? 'z' : 'x';
-    t.to(this.rotation, { [turn]: -Math.PI }, 0.14);
-    t.to(this.rotation, { [turn]: -2 * Math.PI }, 0.18, { delay: 0.14 });
-
-    const side = this.direction === 0 ? 'x' : 'z';
-    const sign = this.direction === 0 ? 1 : -1;
-    const from = { side: this.head[side], y: this.head.y };
-    t.to(this.head, { [side]: from.side + sign * 0.63, y: from.y + 1.26 }, 0.1);
-    t.to(this.head, { [side]: from.side - sign * 0.63, y: from.y - 1.26 }, 0.1, { delay: 0.1 });
-    t.to(this.head, { [side]: 0, y: HEAD_HEIGHT }, 0.15, { delay: 0.25 });
-
-    const [a, b, c] = this.direction === 0 ? [0.1, 0.1, 0.3] : [0.05, 0.05, 0.2];
-    t.to(this.body, { x: 0.714, y: 1.4, z: 0.714 }, a);
-    t.to(this.body, { x: 1.4, y: 0.643, z: 1.4 }, b, { delay: a });
-    t.to(this.body, { x: 1, y: 1, z: 1 }, c, { delay: a + b });
+    const across = this.direction === 0;
+    const turn = across ? 'z' : 'x';
+    const side = across ? 'x' : 'z';
+    const sign = across ? 1 : -1;
+    const { rotation, head, body } = this;
+    const turning = new Steps(0, [
+      [0.14, -Math.PI],
+      [0.18, -2 * Math.PI],
+    ]);
+    const s = head[side];
+    const y = head.y;
+    // Forward and up, back and down, a pause, then home.
+    const headSide = new Steps(s, [
+      [0.1, s + sign * 0.63],
+      [0.1, s - sign * 0.63],
+      [0.05, s - sign * 0.63],
+      [0.15, 0],
+    ]);
+    const headY = new Steps(y, [
+      [0.1, y + 1.26],
+      [0.1, y - 1.26],
+      [0.05, y - 1.26],
+      [0.15, HEAD_HEIGHT],
+    ]);
+    const [a, b, c] = across ? [0.1, 0.1, 0.3] : [0.05, 0.05, 0.2];
+    const bodyAcross = (from: number) =>
+      new Steps(from, [
+        [a, 0.714],
+        [b, 1.4],
+        [c, 1],
+      ]);
+    const bodyX = bodyAcross(body.x);
+    const bodyZ = bodyAcross(body.z);
+    const bodyY = new Steps(body.y, [
+      [a, 1.4],
+      [b, 0.643],
+      [c, 1],
+    ]);
+    let turnMoving = true;
+    let headMoving = true;
+    let bodyMoving = true;
+    this.somersault = this.tweens.drive(Math.max(turning.end, headY.end, bodyY.end), (t) => {
+      if (turnMoving) {
+        rotation[turn] = turning.at(t);
+        turnMoving = t < turning.end;
+      }
+      if (headMoving) {
+        head[side] = headSide.at(t);
+        head.y = headY.at(t);
+        headMoving = t < headY.end;
+      }
+      if (bodyMoving) {
+        body.x = bodyX.at(t);
+        body.y = bodyY.at(t);
+        body.z = bodyZ.at(t);
+        bodyMoving = t < bodyY.end;
+      }
+    });
   }
 
   /** One frame: a squash step while pressed, or a step of the flight while in the air. */

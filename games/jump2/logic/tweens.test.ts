@@ -90,6 +90,26 @@ describe('tweens', () => {
     expect(record).toEqual({ x: 8, y: 2, z: 0 });
   });
 
+  it('drive: a step is called with the seconds since it began, last with its length, and not once stopped or after clear', () => {
+    const { tweens, stepTo } = clocked();
+    const seen: number[] = [];
+    const stopped: number[] = [];
+    const cleared: number[] = [];
+    stepTo(1000);
+    tweens.drive(0.3, (t) => seen.push(t));
+    const { stop } = tweens.drive(0.3, (t) => stopped.push(t));
+    tweens.drive(5, (t) => cleared.push(t));
+    for (const time of [1000, 1100, 1250]) stepTo(time);
+    stop();
+    for (const time of [1299.9, 1333.3, 1400]) stepTo(time);
+    expect(seen.map((t) => Number(t.toFixed(4)))).toEqual([0, 0.1, 0.25, 0.2999, 0.3]);
+    expect(stopped.map((t) => Number(t.toFixed(4)))).toEqual([0, 0.1, 0.25]);
+    expect(tweens.size).toBe(1);
+    tweens.clear();
+    expect(cleared.at(-1)).toBe(5);
+    expect(tweens.size).toBe(0);
+  });
+
   it.each([
     ['linear', ease.linear, 0.14],
     ['bounce', ease.bounceOut, 0.5],

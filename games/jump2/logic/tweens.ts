@@ -25,26 +25,69 @@ interface Pending {
   cancelled: boolean;
 }
 
+/** A running tween's clock: it waits for its start, moves until its time runs out, then completes once. */
+abstract class Running {
+  private playing = true;
+
+  constructor(
+    /** Its length in ms. */
+    protected readonly duration: number,
+    private readonly startTime: number,
+    private readonly onStop: (running: Running) => void,
+  ) {}
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Moves to where it is at `time`; at the end, to its end, and completes. */
+  update(time: number): void {
+    if (!this.playing || time < this.startTime) return;
+    const elapsed = time - this.startTime;
+    const done = this.duration === 0 || elapsed >= this.duration;
+    this.move(done ? this.duration : elapsed, done);
+    if (!done) return;
+    this.playing = false;
+    this.complete();
+  }
+
+  /** Ends it as if its time had run out. */
+  end(): void {
+    if (this.playing) this.update(this.startTime + this.duration);
+  }
+
+  stop(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.onStop(this);
+  }
+
+  /** Sets what it moves to where it is `elapsed` ms in; `done` at its end. */
+  protected abstract move(elapsed: number, done: boolean): void;
+
+  protected complete(): void {}
+}
+
 /**
- * One running tween: the record's fields named in the target, moved from the values they had as it
- * began to the target's, eased. Its fields are read and written by index, so a step looks up nothing
- * by name but the fields themselves and makes nothing.
+ * One tween: the record's fields named in the target, moved from the values they had as it began
+ * to the target's, eased. Its fields are read and written by index, so a step looks up nothing by
+ * name but the fields themselves and makes nothing.
  */
-class Motion {
+class Motion extends Running {
   private readonly keys: string[] = [];
   private readonly from: number[] = [];
   private readonly to: number[] = [];
-  private playing = true;
 
   constructor(
     private readonly object: Record<string, number>,
     target: Record<string, number>,
-    private readonly duration: number,
+    duration: number,
     private readonly ease: Ease,
-    private readonly startTime: number,
+    startTime: number,
     private readonly onComplete: ((object: never) => void) | undefined,
-    private readonly onStop: (motion: Motion) => void,
+    onStop: (running: Running) => void,
   ) {
+    super(duration, startTime, onStop);
     for (const key of Object.keys(target)) {
       const value = object[key];
       // A field the record lacks is left alone, as is one that holds no number.
@@ -55,35 +98,33 @@ class Motion {
     }
   }
 
-  get isPlaying(): boolean {
-    return this.playing;
-  }
-
-  /** Moves the fields to where they are at `time`; at the end, sets the target and completes. */
-  update(time: number): void {
-    if (!this.playing || time < this.startTime) return;
-    const elapsed = time - this.startTime;
-    const done = this.duration === 0 || elapsed >= this.duration;
+  protected move(elapsed: number, done: boolean): void {
     const amount = this.ease(done ? 1 : elapsed / this.duration);
     const { keys, from, to, object } = this;
     for (let i = 0; i < keys.length; i++) {
       const start = from[i] || 0;
       object[keys[i] as string] = start + ((to[i] as number) - start) * amount;
     }
-    if (!done) return;
-    this.playing = false;
-    this.onComplete?.(object as never);
   }
 
-  /** Ends the tween as if its time had run out. */
-  end(): void {
-    if (this.playing) this.update(this.startTime + this.duration);
+  protected override complete(): void {
+    this.onComplete?.(this.object as never);
+  }
+}
+
+/** A movement worked out by a function of the seconds since it began, called at every step until its end. */
+class Drive extends Running {
+  constructor(
+    private readonly step: (seconds: number) => void,
+    duration: number,
+    startTime: number,
+    onStop: (running: Running) => void,
+  ) {
+    super(duration, startTime, onStop);
   }
 
-  stop(): void {
-    if (!this.playing) return;
-    this.playing = false;
-    this.onStop(this);
+  protected move(elapsed: number): void {
+    this.step(elapsed / 1000);
   }
 }
 
@@ -100,7 +141,7 @@ class Motion {
  */
 export class Tweens {
   /** Running tweens in the order they began; a stopped one stays until the next step passes it. */
-  private running: Motion[] = [];
+  private running: Running[] = [];
   private pending: Pending[] = [];
   /** The delayed tweens a step begins, gathered before any of them begins. */
   private readonly due: Pending[] = [];
@@ -149,6 +190,16 @@ export class Tweens {
     };
   }
 
+  /**
+   * Calls `step` with the seconds since now at every step for `seconds`, the last time with
+   * `seconds` itself: a movement of several fields in one, stopped, ended and let go as a tween is.
+   */
+  drive(seconds: number, step: (seconds: number) => void): TweenHandle {
+    const drive = new Drive(step, seconds * 1000, this.now(), (stopped) => this.letGo(stopped));
+    this.running.push(drive);
+    return { stop: () => drive.stop() };
+  }
+
   update(time: number): void {
     if (this.pending.length > 0 && (time >= this.nextDue || this.cancelled)) this.beginDue(time);
     const running = this.running;
@@ -157,7 +208,7 @@ export class Tweens {
     this.stepping = true;
     let kept = 0;
     for (let i = 0; i < running.length; i++) {
-      const tween = running[i] as Motion;
+      const tween = running[i] as Running;
       tween.update(time);
       if (tween.isPlaying) running[kept++] = tween;
     }
@@ -195,7 +246,7 @@ export class Tweens {
   }
 
   /** Takes a stopped tween off the list at once, unless a step is going through it. */
-  private letGo(tween: Motion): void {
+  private letGo(tween: Running): void {
     if (this.stepping) return;
     const index = this.running.indexOf(tween);
     if (index >= 0) this.running.splice(index, 1);
