@@ -30,6 +30,11 @@ const FRAME_BUDGET_MS = 1000 / 120;
 /** Jump's frame may take at most this many times the minimal page's of the same look. */
 const RATIO_BUDGET = 1.1;
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+/**
+ * `JUMP_FRESH_PAGE=1`: every play on a page loaded anew, as the first half minute of a page's life
+ * plays, its code not yet compiled for what it runs in every frame.
+ */
+const FRESH_PAGE = process.env.JUMP_FRESH_PAGE === '1';
 /** Every draw of the page's random source is 0.5: each new block then stands 30 units along −z. */
 const NEXT_BLOCK_STEP = { x: 0, z: -30 };
 /** Jumps played for the frame figures in each round, and the part of each jump's flight measured (it lands after 440–460 ms). */
@@ -220,6 +225,10 @@ async function memoryOverJumps(): Promise<void> {
         (grew.length === 0 ? 'no WebGL object count grew' : `grew: ${grew.map(([key]) => key).join(', ')}`),
     );
   });
+}
+
+function mean(values: number[]): number {
+  return values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
 function quantile(values: number[], q: number): number {
@@ -427,6 +436,26 @@ async function playFlights(
   return misses;
 }
 
+/** Pages with the game open, at the first block of a game, and every play before kept in them. */
+const playing = new WeakSet<Page>();
+
+/**
+ * A press far too long, the fall it ends in, and the replay: the next play starts from the first
+ * block, on the same page, whose code has run every play before it.
+ */
+async function startOver(
+  page: Page,
+  touch: (type: 'touchStart' | 'touchEnd') => Promise<unknown>,
+  tap: (selector: string) => Promise<void>,
+): Promise<void> {
+  await touch('touchStart');
+  await pause(2500);
+  await touch('touchEnd');
+  await page.locator('.replay.shown').waitFor();
+  await tap('.replay');
+  await pause(1000);
+}
+
 /**
  * The game's own work per display frame, in real time: its frame callback (squash, flight, landing,
  * trail, tweens and the scene's draw calls) timed around each call, split into the frames in flight
@@ -438,9 +467,6 @@ async function gameFrames(
   page: Page,
   beside?: Page,
 ): Promise<GameFrames & { besideCpu: number[]; split: FrameTime[]; besideSplit: FrameTime[] }> {
-  await page.goto(builtGameUrl('jump2', 'lang=en'));
-  await page.waitForSelector('.play');
-  await page.waitForTimeout(1500);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchEnd', x = 195, y = 300) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -450,8 +476,14 @@ async function gameFrames(
     await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
     await touch('touchEnd');
   };
-  await tap('.play');
-  await page.waitForTimeout(1000);
+  if (FRESH_PAGE || !playing.has(page)) {
+    await page.goto(builtGameUrl('jump2', 'lang=en'));
+    await page.waitForSelector('.play');
+    await page.waitForTimeout(1500);
+    await tap('.play');
+    await page.waitForTimeout(1000);
+    playing.add(page);
+  }
   await page.evaluate(() => {
     (window as unknown as { __frames: unknown[] }).__frames.length = 0;
   });
@@ -471,6 +503,7 @@ async function gameFrames(
   const frames = await page.evaluate(
     () => (window as unknown as { __frames: Array<[number, boolean, number]> }).__frames,
   );
+  await startOver(page, touch, tap);
   const inFlight = frames.filter(([, flight]) => flight);
   return {
     inFlight: inFlight.map(([time]) => time),
@@ -590,7 +623,10 @@ async function besideMinimal(
  * game's frames in flight against the minimal page's frames drawn at the same moments, so that the
  * shared machine's load, which moves a single page's figure by half or more from one half minute
  * to the next, moves both sides of the ratio alike. A first play, not counted, finds how many draw
- * calls the game makes in flight, for the minimal page to make as many.
+ * calls the game makes in flight, for the minimal page to make as many. The game's page stays
+ * loaded from that play on, each round starting again from the first block after a fall: like the
+ * minimal page, which draws its warm-up frames first, it is measured as it runs in a game, not in
+ * the first half minute after a load, while its code is still being compiled for what it does.
  */
 async function frameAgainstMinimal(): Promise<void> {
   return besideMinimal(false, async (page, minimalPage, calls) => {
@@ -605,7 +641,7 @@ async function frameAgainstMinimal(): Promise<void> {
       const ratio = typical(game.cpu) / typical(game.besideCpu);
       ratios.push(ratio);
       console.log(
-        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${quantile(game.calls, 0.5)} draw calls, ${FLIGHTS} jumps, ${game.misses} missed); ` +
+        `jump2 run ${round}: the game's frame callback, ${line('in flight', game.inFlight)} (${quantile(game.calls, 0.5)} draw calls, mean ${mean(game.calls).toFixed(1)}, ${FLIGHTS} jumps, ${game.misses} missed); ` +
           `${line('all of play', game.all)}; p99 in flight ${p99 <= FRAME_BUDGET_MS ? 'within' : 'OVER'} the ` +
           `${FRAME_BUDGET_MS.toFixed(1)} ms of a 120 Hz frame`,
       );
@@ -616,7 +652,7 @@ async function frameAgainstMinimal(): Promise<void> {
     }
     const ratio = quantile(ratios, 0.5);
     console.log(
-      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
+      `jump2: frame ratio to the minimal page ${ratio.toFixed(2)}${FRESH_PAGE ? ' (the game on a page loaded anew for each play)' : ''}, the median of ${ROUNDS} runs (${ratios.map((r) => r.toFixed(2)).join(', ')}), ` +
         `${ratio <= RATIO_BUDGET ? 'within' : 'OVER'} the ${RATIO_BUDGET} budget`,
     );
   });
