@@ -426,9 +426,7 @@ async function playFlights(
     // A press that a loaded machine stretched far: the jumper falls after its flight. The game
     // starts again, out of the frames measured, and play goes on from the first block.
     misses += 1;
-    await page.locator('.replay.shown').waitFor();
-    await tap('.replay');
-    await pause(1000);
+    await replay(page, tap);
     from = { x: -15, z: 0 };
     current = from;
     next = { x: 23, z: 0 };
@@ -451,6 +449,11 @@ async function startOver(
   await touch('touchStart');
   await pause(2500);
   await touch('touchEnd');
+  await replay(page, tap);
+}
+
+/** Once the game-over page shows, its replay: a new game at the first block, the jumper dropped in. */
+async function replay(page: Page, tap: (selector: string) => Promise<void>): Promise<void> {
   await page.locator('.replay.shown').waitFor();
   await tap('.replay');
   await pause(1000);
